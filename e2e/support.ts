@@ -1,0 +1,106 @@
+// What every browser test uses: one Chromium per test file, phone-sized pages opened at the app,
+// the stand-in's test control, and signing in through the real screens.
+import { afterAll, afterEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { FaultMode, LogEntry } from '../server/control.ts'
+import type { VersionInfo } from '../server/context.ts'
+
+export const baseUrl = inject('standInUrl')
+
+let browser: Promise<Browser> | undefined
+const contexts: BrowserContext[] = []
+
+/** The file's Chromium, started on first use. */
+export function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`')
+  browser ??= chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+/** A fresh phone (its own storage) showing the app's start address. */
+export async function newPhone(): Promise<Page> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  contexts.push(context)
+  // Shorter than a test's own limit, so a missing element fails with Playwright's own account of it.
+  context.setDefaultTimeout(10_000)
+  const page = await context.newPage()
+  await page.goto(baseUrl)
+  return page
+}
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()))
+})
+
+afterAll(async () => {
+  const started = browser
+  browser = undefined
+  // A launch that failed has already failed its tests; nothing is left to close.
+  await (await started?.catch(() => undefined))?.close()
+})
+
+export interface FaultOptions {
+  /** The API path as the app writes it, without /api/. */
+  path: string
+  mode: FaultMode
+  code?: number
+  msg?: string
+  delayMs?: number
+  /** How many calls it affects; every call until cleared when left out. */
+  times?: number
+}
+
+async function control<T>(path: string, body?: object): Promise<T> {
+  const res = await fetch(`${baseUrl}/__control/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+/** The stand-in's test control. */
+export const standIn = {
+  /** Fresh seed data, no sessions, no faults, an empty log, the starting version. */
+  reset: () => control('reset', {}),
+  fault: (options: FaultOptions) => control('fault', options),
+  clear: () => control('clear', {}),
+  /** The API calls received so far, in order. */
+  log: () => control<LogEntry[]>('log'),
+  version: (version: Partial<VersionInfo>) => control('version', version),
+}
+
+// The welcome button reads 登, two no-break spaces, 陆; the sign-in button has seven. Text matching
+// folds those spaces, so each is also told apart by being the one on show.
+const welcomeSignIn = '登\u00a0\u00a0陆'
+const signInSubmit = '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆'
+
+/** Signs in from the welcome screen and waits for the home screen. */
+export async function signIn(page: Page, cellphone = '13800000000', password = 'river2024'): Promise<void> {
+  await page.getByText(welcomeSignIn, { exact: true }).filter({ visible: true }).click()
+  await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(cellphone)
+  await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password)
+  await page.getByText(signInSubmit, { exact: true }).filter({ visible: true }).click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+}

@@ -1,0 +1,87 @@
+// Prints the start-up budget figures of the production build (`npm run build` first):
+// the gzip size of the JavaScript the welcome screen loads, and the cold start to an interactive
+// welcome screen with 4x CPU throttling and Fast-3G emulation.
+import { spawn, execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { createServer } from 'node:net'
+import { chromium } from 'playwright-core'
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH')
+}
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+
+if (!existsSync('dist/index.html')) {
+  console.error('No dist/: run `npm run build` first')
+  process.exit(2)
+}
+
+const port = await freePort()
+const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist', '--port', String(port)], { stdio: 'pipe' })
+const base = `http://127.0.0.1:${port}/`
+for (let i = 0; i < 100; i++) {
+  try {
+    await fetch(base)
+    break
+  } catch {
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  // JavaScript of the welcome screen
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  const scripts = new Map()
+  page.on('response', async (res) => {
+    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body().catch(() => Buffer.alloc(0)))
+  })
+  await page.goto(base)
+  await page.getByText('清渠通').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  let gz = 0
+  for (const body of scripts.values()) gz += gzipSync(await body).length
+  console.log(`welcome screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip in ${scripts.size} files (budget 60 KB)`)
+  await ctx.close()
+
+  // Cold start under throttling
+  const cold = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const p2 = await cold.newPage()
+  const cdp = await cold.newCDPSession(p2)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const t0 = Date.now()
+  await p2.goto(base)
+  await p2.getByRole('button', { name: /登\s*陆/ }).waitFor()
+  console.log(`cold start to an interactive welcome screen: ${((Date.now() - t0) / 1000).toFixed(2)} s (budget 1.0 s)`)
+  await cold.close()
+} finally {
+  await browser.close()
+  server.kill()
+}

@@ -1,0 +1,123 @@
+// The stand-in back end: every API path under /api/, the test control under /__control/ when
+// switched on, and the built app at / when given a folder to serve.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { createContext, type Ctx, type Settings } from './context.ts'
+import { createDb } from './db.ts'
+import { Control, controlRoutes } from './control.ts'
+import { apiPath, fail, userFromToken } from './http.ts'
+import { services, type Service } from './routes/index.ts'
+
+export interface StandInOptions {
+  /** Opens /__control/ to loopback callers and records every API call. */
+  control?: boolean
+  /** Folder of the built app, served at /. */
+  staticDir?: string
+  settings?: Partial<Settings>
+  logger?: boolean
+  /** The back-end services to serve; all of routes/index.ts unless a test gives its own. */
+  services?: Service[]
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The live data and sessions, for tests that look behind the answers. */
+    standIn: Ctx
+  }
+}
+
+export const defaultSettings = (): Settings => ({
+  smsCode: '1234',
+  version: { version: '1.1.2', versionNo: '1.1.2', forceStatus: false },
+})
+
+export function buildServer(options: StandInOptions = {}): FastifyInstance {
+  const settings: Settings = { ...defaultSettings(), ...options.settings }
+  const startVersion = { ...settings.version }
+  const ctx = createContext(settings)
+  const control = options.control ? new Control() : null
+
+  const app = Fastify({ logger: options.logger ?? false })
+  app.decorate('standIn', ctx)
+  app.decorateRequest('user', null)
+
+  // An empty JSON body counts as {}; keys that could reach an object's prototype are dropped.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, raw, done) => {
+    const source = String(raw)
+    if (source.trim() === '') return done(null, {})
+    try {
+      done(
+        null,
+        JSON.parse(source, (key, value) =>
+          key === '__proto__' || key === 'constructor' ? undefined : value,
+        ),
+      )
+    } catch {
+      const error = new Error('invalid JSON body') as FastifyError
+      error.statusCode = 400
+      done(error, undefined)
+    }
+  })
+
+  app.register(
+    async (api) => {
+      api.addHook('preHandler', async (request, reply) => {
+        if (control) {
+          const path = apiPath(request.url)
+          control.record(path, request)
+          const fault = control.take(path)
+          if (fault && (await control.apply(fault, request, reply))) return reply
+        }
+        request.user = userFromToken(ctx, request)
+      })
+
+      api.setNotFoundHandler(async () => fail('接口不存在', 404))
+
+      api.setErrorHandler(async (error: FastifyError, request, reply) => {
+        reply.code(200)
+        if ((error.statusCode ?? 500) < 500) return fail('请求格式有误', 400)
+        request.log.error(error)
+        console.error(error)
+        return fail('服务器出错了，请稍后再试')
+      })
+
+      for (const service of options.services ?? services) service.register(api, ctx)
+    },
+    { prefix: '/api' },
+  )
+
+  if (control) {
+    app.register(
+      controlRoutes(control, {
+        reset() {
+          ctx.db = createDb()
+          ctx.sessions.clear()
+          ctx.settings.version = { ...startVersion }
+          control.clear()
+          control.log = []
+          control.releaseHeld()
+        },
+        getVersion: () => ctx.settings.version,
+        setVersion(version) {
+          ctx.settings.version = version
+        },
+      }),
+      { prefix: '/__control' },
+    )
+    app.addHook('preClose', async () => control.releaseHeld())
+  }
+
+  // Uploaded pictures will be served here; the prefix is kept off the app's own files.
+  app.get('/uploads/*', async (_request, reply) => reply.code(404).send({ error: 'not found' }))
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir)
+    if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
+    app.register(fastifyStatic, { root, prefix: '/' })
+  }
+
+  return app
+}

@@ -1,0 +1,46 @@
+// Runs the stand-in back end: `tsx server/main.ts [--port 5174] [--host 127.0.0.1] [--static dist]`.
+// PORT, HOST, STANDIN_CONTROL=1, STANDIN_SMS_CODE, STANDIN_VERSION and STANDIN_FORCE=1 work too.
+import { parseArgs } from 'node:util'
+import { buildServer } from './app.ts'
+import { settingsFromEnv } from './context.ts'
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    static: { type: 'string' },
+    control: { type: 'boolean' },
+  },
+})
+
+const port = Number(values.port ?? process.env.PORT ?? 5174)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port number: ${values.port ?? process.env.PORT}`)
+  process.exit(2)
+}
+const host = values.host ?? process.env.HOST ?? '127.0.0.1'
+const settings = settingsFromEnv()
+const control = values.control || process.env.STANDIN_CONTROL === '1'
+
+let app
+try {
+  app = buildServer({ control, staticDir: values.static, settings })
+  await app.listen({ port, host })
+} catch (error) {
+  console.error(`The stand-in back end could not start: ${(error as Error).message}`)
+  process.exit(1)
+}
+
+const address = app.server.address()
+const shown = typeof address === 'object' && address ? address.port : port
+const shownHost = host.includes(':') ? `[${host}]` : host
+console.log(`Stand-in back end listening at http://${shownHost}:${shown}`)
+console.log(`SMS code for every number: ${settings.smsCode}`)
+if (control) console.log('Test control open at /__control/ (this machine only)')
+
+const stop = async () => {
+  await app.close()
+  process.exit(0)
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

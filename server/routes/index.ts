@@ -1,0 +1,12 @@
+// Every back-end service the stand-in serves, one file each. Add a service: write
+// routes/<service>.ts exporting register(app, ctx), then import it and list it here.
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.ts'
+import * as qvtBaseserver from './qvt-baseserver.ts'
+import * as qvtSecurity from './qvt-security.ts'
+
+export interface Service {
+  register(app: FastifyInstance, ctx: Ctx): void
+}
+
+export const services: Service[] = [qvtSecurity, qvtBaseserver]

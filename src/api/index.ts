@@ -1,0 +1,157 @@
+// The request client: the one road to the back end. It sends POST with the user headers, unwraps
+// the answer envelope and handles every failure itself, so callers only ever see a success's data.
+import { apiUrl } from '@/settings'
+import { getUser } from '@/utils'
+import { clientId } from '@/platform/push'
+import { toast } from '@/platform/ui'
+import { loginOut } from './session'
+
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  data: T
+  msg?: string
+}
+
+export interface PageResult<T = unknown> {
+  list: T[]
+  isLastPage: boolean
+}
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface PagedListState<T = unknown> {
+  page: number
+  status: LoadStatus
+  loaded: boolean
+  list: T[]
+}
+
+export function pagedListState<T = unknown>(): PagedListState<T> {
+  return { page: 1, status: 'more', loaded: false, list: [] }
+}
+
+export const pageSize = 10
+
+export const signedOutElsewhere = '该用户已在其他设备登录，本机即将退出登录'
+export const networkError = '网络异常，请重试'
+
+export interface UserHeaders {
+  token: string
+  userId: string
+  orgId: string
+  cid: string
+  platform: 'app'
+  [name: string]: string
+}
+
+/** The user headers, built anew from the stored record on every call. */
+export function header(): UserHeaders {
+  const user = getUser()
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    token: user ? text(user.token) : '',
+    userId: user ? text(user.userId) : '',
+    orgId: user ? text(user.colleageId) : '',
+    cid: clientId(),
+    platform: 'app',
+  }
+}
+
+/** A copy of the record without its top-level null fields. */
+export function getData<T extends object>(data: T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [k, v] of Object.entries(data)) {
+    if (v !== null) (out as Record<string, unknown>)[k] = v
+  }
+  return out
+}
+
+/** Thrown by `getResult` once a failure has been dealt with, so the caller's handling ends there. */
+export class HandledFailure extends Error {
+  constructor(readonly envelope: unknown) {
+    super('handled back-end failure')
+  }
+}
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+export function commonError(_self: unknown, envelope: unknown): void {
+  const msg = isEnvelope(envelope) && typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (!msg) console.warn(networkError)
+  toast(msg || networkError, 1000)
+}
+
+/** `data` on code 0; for anything else shows the failure (or schedules the sign-out) and throws. */
+export function getResult<T = unknown>(self: unknown, body: unknown): T {
+  if (isEnvelope(body) && Number(body.code) === 0) return body.data as T
+  if (isEnvelope(body) && Number(body.code) === 401) {
+    toast(signedOutElsewhere, 1000)
+    setTimeout(loginOut, 1000)
+  } else {
+    commonError(self, body)
+  }
+  throw new HandledFailure(body)
+}
+
+/** Reads a response body as JSON; anything else (an error page, nothing) gives undefined. */
+export async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+export interface RequestOptions<T> {
+  url: string
+  data?: object
+  _self?: unknown
+  callback?: (data: T) => void
+  /** Runs after a failure has been shown (or no answer came), so a list can let the user try again. */
+  fail?: () => void
+}
+
+export function request<T = unknown>(options: RequestOptions<T>): void {
+  void send(options)
+}
+
+async function send<T>({ url, data = {}, _self, callback, fail }: RequestOptions<T>): Promise<void> {
+  let payload: unknown
+  try {
+    const res = await fetch(apiUrl + url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...header() },
+      body: JSON.stringify(getData(data)),
+    })
+    if (typeof callback !== 'function' && !fail) return
+    payload = await readBody(res)
+  } catch (err) {
+    // No answer at all: nothing is shown, as for an answer that never came.
+    console.warn('request failed', url, err)
+    fail?.()
+    return
+  }
+  let result: T
+  try {
+    result = getResult<T>(_self, payload)
+  } catch (err) {
+    if (!(err instanceof HandledFailure)) throw err
+    fail?.()
+    return
+  }
+  callback?.(result)
+}
+
+/** The paging step after a page has arrived. */
+export function commonScroll(state: PagedListState, result: Pick<PageResult, 'isLastPage'>): void {
+  state.loaded = true
+  if (result.isLastPage) {
+    state.status = 'noMore'
+  } else {
+    state.status = 'more'
+    state.page += 1
+  }
+}

@@ -1,0 +1,11 @@
+// Sign-out: ends the signed-in state on this phone and leaves only the welcome screen.
+import { delUser } from '@/utils'
+import { reLaunch } from '@/platform/navigation'
+import { resetSessionState } from '@/store'
+
+export function loginOut(): void {
+  delUser()
+  // The next user of this phone must not inherit this organisation's rivers, cameras or figures.
+  resetSessionState()
+  reLaunch('/pages/login/index')
+}

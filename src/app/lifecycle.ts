@@ -1,0 +1,93 @@
+// The app's lifecycle: launch, each return to the foreground (the update check), and push messages.
+import { request } from '@/api'
+import { AndroidID, AppleID } from '@/settings'
+import { getStorage, setStorage } from '@/platform/storage'
+import { showModal } from '@/platform/ui'
+import { appVersion, lockPortrait, openMarket, osName } from '@/platform/appInfo'
+import * as push from '@/platform/push'
+import { navigateTo } from '@/platform/navigation'
+import { findPage } from '@/pages'
+import { webviewInit } from '@/utils'
+import { compareVersions, declineKey } from './version'
+
+export interface VersionAnswer {
+  version?: string
+  versionNo?: string
+  forceStatus?: boolean
+}
+
+export function onLaunch(): void {
+  console.log('App Launch')
+  webviewInit()
+  void lockPortrait()
+  push.onClick(handlePushClick)
+  push.onReceive(handlePushReceive)
+}
+
+export function onShow(): void {
+  console.log('App Show')
+  request<VersionAnswer>({ url: 'qvt-baseserver/version/app/getVersion', callback: (data) => void offerUpdate(data) })
+}
+
+export function onHide(): void {
+  console.log('App Hide')
+}
+
+export async function offerUpdate(data: VersionAnswer | null | undefined): Promise<void> {
+  const ios = osName() === 'ios'
+  const server = String((ios ? data?.versionNo : data?.version) ?? '')
+  if (!server) return
+  const installed = await appVersion()
+  if (compareVersions(installed, server) >= 0) return
+  const key = declineKey(server)
+  if (getStorage(key) === true) return
+  const force = data?.forceStatus === true
+  const res = await showModal({ title: '更新提示', content: '是否更新', showCancel: !force })
+  if (res.confirm) {
+    openMarket(ios ? { ios: AppleID } : { android: AndroidID })
+  } else if (res.cancel && !force) {
+    setStorage(key, true)
+  }
+}
+
+function readJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
+/** A tap on a notification opens the page its payload names, when that is one of ours. */
+export function handlePushClick(message: push.PushMessage): void {
+  push.clearAll()
+  if (message?.payload === undefined || message.payload === null || message.payload === '') return
+  const record = readJson(message.payload)
+  if (!record || typeof record !== 'object') return
+  const url = (record as { url?: unknown }).url
+  if (typeof url !== 'string' || !url) return
+  // Only a registered page of this app: a push can never send the app to an outside address.
+  const path = url.replace(/^\//, '').split('?')[0]
+  if (!findPage(path)) {
+    console.warn('push names no page of the app', url)
+    return
+  }
+  navigateTo('/' + url.replace(/^\//, ''))
+}
+
+export function handlePushReceive(raw: unknown): void {
+  const message = readJson(raw) as push.PushMessage | undefined
+  if (!message || typeof message !== 'object') return
+  const os = osName()
+  if (os !== 'ios') {
+    push.createLocalNotification({ content: String(message.content ?? ''), payload: message.payload })
+    return
+  }
+  if (message.aps) {
+    console.log('push via aps', message.aps)
+    return
+  }
+  if (message.payload === 'LocalMSG') return
+  push.createLocalNotification({ content: String(message.content ?? ''), payload: 'LocalMSG' })
+}

@@ -1,0 +1,53 @@
+// App-wide components, usable in every template without an import. The title bars, the page frame,
+// the tab bar and the agreement line come with the start-up chunk; everything else loads on first use.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import NavBar from './header-bar/nav-bar.vue'
+import MenuBar from './header-bar/menu-bar.vue'
+import SearchBar from './header-bar/search-bar.vue'
+import InputBar from './header-bar/input-bar.vue'
+import TabBar from './tab-bar/index.vue'
+import UniBody from './uni-body/index.vue'
+import Agreement from './agreement/index.vue'
+import LoadMore from './load-more/index.vue'
+
+const eager: Record<string, Component> = {
+  'nav-bar': NavBar,
+  'menu-bar': MenuBar,
+  'search-bar': SearchBar,
+  'input-bar': InputBar,
+  'tab-bar': TabBar,
+  'uni-body': UniBody,
+  agreement: Agreement,
+  'uni-load-more': LoadMore,
+}
+
+const lazyFiles = import.meta.glob<{ default: Component }>([
+  './title-more/index.vue',
+  './collapse/index.vue',
+  './uni-menu/index.vue',
+  './select/index.vue',
+  './search/*.vue',
+  './header-bar/notice.vue',
+])
+
+const lazy: Record<string, string> = {
+  'title-more': './title-more/index.vue',
+  collapse: './collapse/index.vue',
+  'uni-menu': './uni-menu/index.vue',
+  'select-bar': './select/index.vue',
+  'search-camera': './search/camera.vue',
+  'search-danger': './search/danger.vue',
+  'search-method': './search/method.vue',
+  'search-question': './search/question.vue',
+  'search-river': './search/river.vue',
+  'search-tourhistory': './search/tourHistory.vue',
+  'notice-bar': './header-bar/notice.vue',
+}
+
+export function registerGlobalComponents(app: App): void {
+  for (const [name, component] of Object.entries(eager)) app.component(name, component)
+  for (const [name, path] of Object.entries(lazy)) {
+    const load = lazyFiles[path]
+    if (load) app.component(name, defineAsyncComponent(load))
+  }
+}

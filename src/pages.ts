@@ -1,0 +1,91 @@
+// The page registry: every page the stack can open, in order. The first entry is the launch page.
+import type { Component } from 'vue'
+
+export interface PageOptions {
+  /** Colour behind the page. */
+  background?: string
+  /** The page does not bounce when pulled past its ends. */
+  noBounce?: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const noBounce: PageOptions = { noBounce: true }
+
+export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
+  ['pages/index/init', {}],
+  ['pages/index/index', {}],
+  ['pages/live/index', {}],
+  ['pages/live/detail', {}],
+  ['pages/setting/index', {}],
+  ['pages/setting/avatar', {}],
+  ['pages/setting/phone', {}],
+  ['pages/setting/password', {}],
+  ['pages/index/guide', {}],
+  ['pages/webview/index', {}],
+  ['pages/news/search', {}],
+  ['pages/news/detail', {}],
+  ['pages/seek/index', {}],
+  ['pages/seek/type', {}],
+  ['pages/seek/manage', {}],
+  ['pages/seek/del', {}],
+  ['pages/seek/handle', {}],
+  ['pages/seek/detail', {}],
+  ['pages/seek/search', {}],
+  ['pages/news/type', {}],
+  ['pages/test/index', {}],
+  ['pages/login/login', noBounce],
+  ['pages/login/index', { background: '#f8ae46', noBounce: true }],
+  ['pages/login/register', noBounce],
+  ['pages/login/forget', noBounce],
+  ['pages/warnIndex/index', {}],
+  ['pages/warn/tools', {}],
+  ['pages/warn/search', {}],
+  ['pages/notice/index', {}],
+  ['pages/notice/detail', {}],
+  ['pages/warn/type', {}],
+  ['pages/warn/detailAi', {}],
+  ['pages/warn/detailDevice', {}],
+  ['pages/warn/ignore', {}],
+  ['pages/warn/child', {}],
+  ['pages/warn/dealAi', {}],
+  ['pages/warn/methods', {}],
+  ['pages/warn/dealDevice', {}],
+  ['pages/warn/detailWater', {}],
+  ['pages/water/index', noBounce],
+  ['pages/tour/index', {}],
+  ['pages/tourCount/index', {}],
+  ['pages/tour/real', {}],
+  ['pages/tour/history', {}],
+  ['pages/tour/historyDetail', {}],
+  ['pages/tour/historyCloud', {}],
+  ['components/header-bar/notice', {}],
+  ['pages/news/noticeDetail', {}],
+  ['pages/news/allNoticesList', {}],
+  ['pages/water/details', noBounce],
+  ['pages/live/hunchList', {}],
+  ['pages/live/question', {}],
+  ['pages/live/clouds', {}],
+]
+
+/** Scroll-to-end distance of every page, in px. */
+export const reachBottomDistance = 100
+
+// Each screen is its own chunk; a registered page whose screen is not built yet has no loader.
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/header-bar/notice.vue'])
+
+export interface RegisteredPage {
+  path: string
+  options: PageOptions
+  load?: Loader
+}
+
+const registry = new Map<string, RegisteredPage>(
+  pageEntries.map(([path, options]) => [path, { path, options, load: screens[`./${path}.vue`] }]),
+)
+
+export function findPage(path: string): RegisteredPage | undefined {
+  return registry.get(path)
+}
+
+export const launchPage = pageEntries[0][0]

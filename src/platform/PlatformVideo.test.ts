@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PlatformVideo from './PlatformVideo.vue'
+
+const hls = vi.hoisted(() => ({
+  instances: [] as {
+    source?: string
+    media?: HTMLVideoElement
+    destroyed: boolean
+    onError?: (event: string, data: { fatal: boolean }) => void
+  }[],
+}))
+
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static isSupported = () => true
+    static Events = { ERROR: 'hlsError' }
+    state: (typeof hls.instances)[number] = { destroyed: false }
+    constructor() {
+      hls.instances.push(this.state)
+    }
+    on(_event: string, cb: (event: string, data: { fatal: boolean }) => void) {
+      this.state.onError = cb
+    }
+    loadSource(src: string) {
+      this.state.source = src
+    }
+    attachMedia(media: HTMLVideoElement) {
+      this.state.media = media
+    }
+    destroy() {
+      this.state.destroyed = true
+    }
+  }
+  return { default: FakeHls }
+})
+
+afterEach(() => {
+  hls.instances = []
+})
+
+const videoOf = (w: ReturnType<typeof mount>) => w.get('video').element as HTMLVideoElement
+
+describe('PlatformVideo', () => {
+  it('plays a clip through the element itself, inline, muted only when it starts by itself', async () => {
+    const w = mount(PlatformVideo, { props: { src: 'https://cdn.example/clip.mp4' } })
+    await flushPromises()
+    const video = videoOf(w)
+    expect(video.getAttribute('src')).toBe('https://cdn.example/clip.mp4')
+    expect(video.hasAttribute('playsinline')).toBe(true)
+    expect(video.controls).toBe(true)
+    expect(video.muted).toBe(false)
+    expect(hls.instances).toHaveLength(0)
+
+    await w.setProps({ autoplay: true })
+    expect(video.muted).toBe(true)
+    await w.setProps({ muted: false })
+    expect(video.muted).toBe(false)
+  })
+
+  it('feeds a stream through hls.js and lets go of it when the address changes and on unmount', async () => {
+    const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+    await flushPromises()
+    expect(hls.instances).toHaveLength(1)
+    expect(hls.instances[0]).toMatchObject({ source: 'https://live.example/a.m3u8', media: videoOf(w) })
+
+    await w.setProps({ src: 'https://live.example/b.m3u8?token=1' })
+    await flushPromises()
+    expect(hls.instances[0].destroyed).toBe(true)
+    expect(hls.instances[1]).toMatchObject({
+      source: 'https://live.example/b.m3u8?token=1',
+      destroyed: false,
+    })
+
+    w.unmount()
+    expect(hls.instances[1].destroyed).toBe(true)
+  })
+
+  it('never attaches a stream whose address was replaced while hls.js was still loading', async () => {
+    const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8' } })
+    await w.setProps({ src: 'https://live.example/b.m3u8' })
+    await flushPromises()
+    expect(hls.instances.map((i) => i.source)).toEqual(['https://live.example/b.m3u8'])
+    w.unmount()
+  })
+
+  it('reports a fatal stream error, not a recoverable one', async () => {
+    const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8' } })
+    await flushPromises()
+    hls.instances[0].onError!('hlsError', { fatal: false })
+    expect(w.emitted('error')).toBeUndefined()
+    hls.instances[0].onError!('hlsError', { fatal: true })
+    expect(w.emitted('error')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resolvePath,
+  setLeaveApp,
+  stack,
+} from './navigation'
+
+const paths = () => stack.map((p) => p.path)
+
+describe('paths and queries', () => {
+  it.each([
+    ['/pages/warn/child', 'pages/index/index', 'pages/warn/child'],
+    ['../webview/index', 'pages/warn/detailAi', 'pages/webview/index'],
+    ['detailAi', 'pages/warn/child', 'pages/warn/detailAi'],
+    ['./ignore', 'pages/warn/child', 'pages/warn/ignore'],
+  ])('%s from %s', (path, from, out) => {
+    expect(resolvePath(path, from)).toBe(out)
+  })
+
+  it('hands query values over exactly as written', () => {
+    expect(parseUrl('a/b?url=https%3A%2F%2Fx&title=A%26B&flag&e=').query).toEqual({
+      url: 'https%3A%2F%2Fx',
+      title: 'A%26B',
+      flag: '',
+      e: '',
+    })
+  })
+})
+
+describe('the stack', () => {
+  it('pushes, replaces, restarts and pops', () => {
+    reLaunch('/pages/index/init')
+    navigateTo('/pages/login/index')
+    navigateTo('../webview/index?url=x')
+    expect(paths()).toEqual(['pages/index/init', 'pages/login/index', 'pages/webview/index'])
+    redirectTo('/pages/index/guide')
+    expect(paths()).toEqual(['pages/index/init', 'pages/login/index', 'pages/index/guide'])
+    navigateBack()
+    expect(paths()).toEqual(['pages/index/init', 'pages/login/index'])
+    reLaunch('/pages/login/index')
+    expect(paths()).toEqual(['pages/login/index'])
+  })
+
+  it('opens nothing for an unknown page or one whose screen is not there', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    reLaunch('/pages/login/index')
+    expect(navigateTo('/pages/nope/index')).toBe(false)
+    expect(navigateTo('https://evil.example/')).toBe(false)
+    expect(paths()).toEqual(['pages/login/index'])
+  })
+
+  it('back from the bottom page leaves the app', () => {
+    const leave = vi.fn()
+    setLeaveApp(leave)
+    reLaunch('/pages/login/index')
+    navigateBack()
+    expect(leave).toHaveBeenCalledOnce()
+    expect(paths()).toEqual(['pages/login/index'])
+  })
+})
+
+describe('page hooks', () => {
+  it('runs onLoad with the query, onShow on first show and when uncovered, onHide and onUnload', async () => {
+    const log: string[] = []
+    const Probe = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`load ${q.id}`))
+        onShow(() => log.push('show'))
+        onHide(() => log.push('hide'))
+        onUnload(() => log.push('unload'))
+        return () => h('p', 'probe')
+      },
+    })
+    const host = mount(PageHost)
+    reLaunch('/pages/index/guide?id=7')
+    // the host renders on the next tick, so the probe can stand in for the real screen
+    stack[0].load = async () => ({ default: Probe })
+    await vi.waitFor(() => expect(log).toContain('show'))
+    expect(log).toEqual(['load 7', 'show'])
+    navigateTo('/pages/login/index')
+    expect(log.at(-1)).toBe('hide')
+    navigateBack()
+    await nextTick()
+    expect(log.at(-1)).toBe('show')
+    reLaunch('/pages/login/index')
+    expect(log.at(-1)).toBe('unload')
+    host.unmount()
+  })
+})

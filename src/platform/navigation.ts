@@ -1,0 +1,246 @@
+// The page stack: push, replace, restart and back, with query values handed over as they stand.
+// Lower pages stay mounted but hidden; the page host renders `stack`.
+import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
+import { findPage, launchPage, type PageOptions } from '@/pages'
+
+export type Query = Record<string, string>
+
+type Hook<T = void> = (arg: T) => void
+
+export interface PageHooks {
+  load: Hook<Query>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  reachBottom: Hook[]
+}
+
+export interface PageEntry {
+  id: number
+  path: string
+  query: Query
+  /** Path and query as the address bar shows them. */
+  fullPath: string
+  options: PageOptions
+  load: () => Promise<{ default: Component }>
+  hooks: PageHooks
+  /** True once the screen's first onShow has run. */
+  shown: boolean
+}
+
+export const stack = reactive<PageEntry[]>([])
+
+let nextId = 1
+let historySync: ((entry: PageEntry | undefined) => void) | null = null
+let leaveApp: () => void = () => {}
+
+const pageKey: InjectionKey<PageEntry> = Symbol('page')
+export { pageKey }
+
+/** Splits "a/b?x=1&y=2" into its path and query; values stay exactly as written. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  const query: Query = {}
+  if (mark >= 0) {
+    for (const part of url.slice(mark + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      if (eq < 0) query[part] = ''
+      else query[part.slice(0, eq)] = part.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+/** Resolves a page path: "/pages/a/b" is absolute, anything else is relative to the current page's folder. */
+export function resolvePath(path: string, from?: string): string {
+  if (path.startsWith('/')) return normalise(path.slice(1).split('/'))
+  const base = (from ?? launchPage).split('/').slice(0, -1)
+  return normalise([...base, ...path.split('/')])
+}
+
+function normalise(parts: string[]): string {
+  const out: string[] = []
+  for (const p of parts) {
+    if (p === '' || p === '.') continue
+    if (p === '..') out.pop()
+    else out.push(p)
+  }
+  return out.join('/')
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+}
+
+function makeEntry(url: string): PageEntry | null {
+  const { path: raw, query } = parseUrl(url)
+  const path = resolvePath(raw, top()?.path)
+  const page = findPage(path)
+  if (!page?.load) {
+    console.warn(page ? `page not available yet: ${path}` : `no such page: ${path}`)
+    return null
+  }
+  const search = url.indexOf('?') >= 0 ? url.slice(url.indexOf('?')) : ''
+  return markRaw({
+    id: nextId++,
+    path,
+    query,
+    fullPath: path + search,
+    options: page.options,
+    load: page.load,
+    hooks: emptyHooks(),
+    shown: false,
+  }) as PageEntry
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The id of the page on top, to check later that a delayed step still belongs to it. */
+export function topPageId(): number | undefined {
+  return top()?.id
+}
+
+export function isTopPage(id: number | undefined): boolean {
+  return id !== undefined && top()?.id === id
+}
+
+function run<T>(hooks: Hook<T>[], arg: T) {
+  for (const h of [...hooks]) {
+    try {
+      h(arg)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+function hideTop() {
+  const t = top()
+  if (t?.shown) run(t.hooks.hide, undefined)
+}
+
+function unload(entry: PageEntry) {
+  run(entry.hooks.unload, undefined)
+}
+
+/** Called by the page host once a page's screen has set up its hooks, and when a page is uncovered. */
+export function showPage(entry: PageEntry) {
+  if (top() !== entry) return
+  entry.shown = true
+  run(entry.hooks.show, undefined)
+}
+
+export function navigateTo(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  hideTop()
+  stack.push(entry)
+  historySync?.(entry)
+  return true
+}
+
+export function redirectTo(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  const old = stack.pop()
+  if (old) unload(old)
+  stack.push(entry)
+  historySync?.(entry)
+  return true
+}
+
+export function reLaunch(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  while (stack.length) unload(stack.pop()!)
+  stack.push(entry)
+  historySync?.(entry)
+  return true
+}
+
+/** Goes back `delta` pages; back from the bottom page leaves the app. */
+export function navigateBack(delta = 1): void {
+  if (stack.length <= 1) {
+    leaveApp()
+    return
+  }
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  for (let i = 0; i < n; i++) unload(stack.pop()!)
+  const t = top()!
+  historySync?.(t)
+  if (t.shown) run(t.hooks.show, undefined)
+}
+
+/** For tests and the app's own start. */
+export function resetStack() {
+  while (stack.length) unload(stack.pop()!)
+}
+
+// Browser history: one guard entry below the current one, so the browser's back action can be
+// turned into a pop of our own stack; the address bar shows the top page.
+export function installHistory(onLeave: () => void) {
+  leaveApp = onLeave
+  const here = () => location.pathname + location.search
+  history.replaceState({ qvt: 'guard' }, '', here())
+  history.pushState({ qvt: 'page' }, '', here())
+  historySync = (entry) => {
+    history.replaceState({ qvt: 'page' }, '', `${here()}#/${entry?.fullPath ?? ''}`)
+  }
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
+    if (stack.length > 1) {
+      history.pushState({ qvt: 'page' }, '', here())
+      navigateBack()
+    } else {
+      history.back()
+    }
+  })
+}
+
+export function setLeaveApp(fn: () => void) {
+  leaveApp = fn
+}
+
+// Page hooks, called in the setup of a screen or of any component inside it.
+function currentPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+function addHook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
+  const page = currentPage()
+  if (!page) return
+  const list = page.hooks[kind] as unknown[]
+  list.push(fn)
+  // A component that leaves its page early takes its hook with it.
+  onBeforeUnmount(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** Runs once with the page's query, after setup and before the first render. */
+export function onLoad(fn: (query: Query) => void) {
+  const page = currentPage()
+  if (!page) return
+  onBeforeMount(() => fn(page.query))
+}
+
+export const onShow = (fn: () => void) => addHook('show', fn)
+export const onHide = (fn: () => void) => addHook('hide', fn)
+export const onUnload = (fn: () => void) => addHook('unload', fn)
+export const onReachBottom = (fn: () => void) => addHook('reachBottom', fn)
+
+/** The page a component belongs to (undefined outside a page). */
+export function usePage(): PageEntry | undefined {
+  return currentPage()
+}
+
+/** In a component's setup: a test that the component's page is still the top one. */
+export function usePageOnTop(): () => boolean {
+  const page = currentPage()
+  return () => (page ? isTopPage(page.id) : true)
+}

@@ -1,0 +1,37 @@
+// AppStore: shared state of the screens, in namespaced modules.
+import { createStore, type Module } from 'vuex'
+import { rootMutations, rootState, type RootState } from './water'
+import { time } from './modules/time'
+import { config } from './modules/config'
+import { loading } from './modules/loading'
+
+// Registered in this order; each feature adds its module here.
+const modules: Record<string, Module<any, RootState>> = {
+  time,
+  config,
+  loading,
+}
+
+export const store = createStore<RootState>({
+  strict: import.meta.env.DEV,
+  state: rootState,
+  mutations: {
+    ...rootMutations,
+    // Signing out brings every module back to its start; the next user starts clean.
+    resetSession(state) {
+      const fresh = { ...rootState() } as Record<string, unknown>
+      for (const [name, mod] of Object.entries(modules)) {
+        const initial = typeof mod.state === 'function' ? (mod.state as () => unknown)() : mod.state
+        fresh[name] = initial
+      }
+      Object.assign(state, fresh)
+    },
+  },
+  modules,
+})
+
+export type AppStore = typeof store
+
+export function resetSessionState(): void {
+  store.commit('resetSession')
+}

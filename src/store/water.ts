@@ -1,0 +1,59 @@
+// Root state: the chosen river's profile and water-quality readings.
+import type { MutationTree } from 'vuex'
+
+export const indicatorKeys = ['do', 'codmn', 'nh3_N', 'tp', 'oc', 'transp', 'ph'] as const
+export type IndicatorKey = (typeof indicatorKeys)[number]
+
+export type Readings = Record<IndicatorKey, string> & { createTime: string }
+
+export interface WaterState {
+  baseInfo: Record<string, unknown>
+  leaderInfo: unknown[]
+  updateTime: string
+  now: Readings
+  week: Record<IndicatorKey, number[]>
+}
+
+export interface RootState {
+  water: WaterState
+}
+
+export function rootState(): RootState {
+  return {
+    water: {
+      baseInfo: {},
+      leaderInfo: [],
+      updateTime: '',
+      now: { do: '10', codmn: '4.28', nh3_N: '4.19', tp: '78.32', oc: '5.63', transp: '8.31', ph: '7.01', createTime: '' },
+      week: {
+        do: [1, 2, 3, 4, 5],
+        codmn: [2, 3, 6, 7, 2],
+        nh3_N: [2, 1, 3, 4, 2],
+        tp: [],
+        oc: [],
+        transp: [],
+        ph: [],
+      },
+    },
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export const rootMutations: MutationTree<RootState> = {
+  waterNow(state, readings: Record<string, unknown> | null | undefined) {
+    const r = readings ?? {}
+    const now = { createTime: text(r.createTime) } as Readings
+    for (const k of indicatorKeys) now[k] = text(r[k])
+    state.water.now = now
+  },
+  waterInfo(state, { baseInfo, leaderInfo }: { baseInfo?: Record<string, unknown>; leaderInfo?: unknown[] }) {
+    state.water.baseInfo = baseInfo ?? {}
+    state.water.leaderInfo = leaderInfo ?? []
+    state.water.updateTime = text(baseInfo?.updateTime)
+  },
+  waterWeek(state, list: Record<string, unknown>[] | null | undefined) {
+    if (!Array.isArray(list)) return
+    for (const r of list) for (const k of indicatorKeys) state.water.week[k].push(Number(r[k]))
+  },
+}

@@ -1,0 +1,13 @@
+// Unit tests run against in-memory platform services and an empty page stack.
+import { beforeEach } from 'vitest'
+import { hydrateStorage, memoryBackend } from '@/platform/storage'
+import { hydrateCredentials, memoryVault } from '@/platform/credentials'
+import { resetStack } from '@/platform/navigation'
+import { resetUi } from '@/platform/ui'
+
+beforeEach(async () => {
+  await hydrateStorage(memoryBackend())
+  await hydrateCredentials(memoryVault())
+  resetStack()
+  resetUi()
+})

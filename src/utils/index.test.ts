@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  codeTimer,
+  decodeQuery,
+  delUser,
+  formatDate,
+  getUser,
+  onceTouch,
+  setUser,
+  throttle,
+  timeToNum,
+  timeToString,
+  webviewInit,
+  webviewOpen,
+  type CodeTimerScreen,
+} from './index'
+import { defaultAvatar } from '@/settings'
+import { getStorage, setStorage } from '@/platform/storage'
+import { navigateTo, stack } from '@/platform/navigation'
+
+describe('the signed-in user record', () => {
+  it('keeps the token out of the stored record and puts it back on read', () => {
+    setUser({ token: 'secret', userId: 1, headPic: '' })
+    expect(JSON.stringify(getStorage('user'))).not.toContain('secret')
+    expect(getUser()).toMatchObject({ token: 'secret', userId: 1, avatar: defaultAvatar })
+  })
+
+  it('uses headPic as avatar when there is one, and forgets everything on delUser', () => {
+    const record: Record<string, unknown> = { token: 't', headPic: 'https://x/a.png' }
+    setUser(record)
+    expect(record.avatar).toBe('https://x/a.png')
+    delUser()
+    expect(getUser()).toBe('')
+  })
+
+  it('treats a damaged stored value as signed in without throwing', () => {
+    setStorage('user', 'not a record')
+    expect(getUser()).toMatchObject({ token: '' })
+  })
+})
+
+describe('dates', () => {
+  it.each([
+    ['2020-05-06 08:09:10', 'yyyy-MM-dd hh:mm', '2020-05-06 08:09'],
+    ['2020-05-06 08:09:10', 'M.d', '5.6'],
+    ['2020-05-06 18:09:10', 'yyyy年MM月dd日', '2020年05月06日'],
+    ['2020-11-06 08:09:10', 'yy q', '20 4'],
+  ])('formatDate(%s, %s)', (date, fmt, out) => {
+    expect(formatDate(date, fmt)).toBe(out)
+  })
+
+  it.each([
+    [0, undefined, ''],
+    ['', undefined, ''],
+    [null, undefined, ''],
+    [1588723750000, undefined, '2020-05-06 08:09:10'],
+    ['1588723750000', 'YYYY年M月D日', '2020年5月6日'],
+  ])('timeToString(%s)', (value, pattern, out) => {
+    expect(timeToString(value, pattern)).toBe(out)
+  })
+
+  it('timeToNum reads a bare date as UTC midnight and null as 0', () => {
+    expect(timeToNum('2020-05-06')).toBe(Date.UTC(2020, 4, 6))
+    expect(timeToNum(null)).toBe(0)
+    expect(Number.isNaN(timeToNum('no date'))).toBe(true)
+  })
+
+  it('decodeQuery falls back to the raw text on a malformed sequence', () => {
+    expect(decodeQuery('a%26b')).toBe('a&b')
+    expect(decodeQuery('50%')).toBe('50%')
+  })
+})
+
+describe('gates and the countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [999, 1],
+    [1001, 2],
+  ])('onceTouch: two taps %i ms apart run %i action(s)', (gap, runs) => {
+    vi.advanceTimersByTime(2000)
+    const action = vi.fn()
+    onceTouch(action)
+    vi.advanceTimersByTime(gap)
+    onceTouch(action)
+    expect(action).toHaveBeenCalledTimes(runs)
+    vi.advanceTimersByTime(1000)
+  })
+
+  it('throttle gates each key by itself', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    throttle(a, 'phone', 'timer', 2000)
+    throttle(a, 'phone', 'timer', 2000)
+    throttle(b, 'password', 'passtimer', 2000)
+    expect(a).toHaveBeenCalledOnce()
+    expect(b).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(2000)
+    throttle(a, 'phone', 'timer', 2000)
+    expect(a).toHaveBeenCalledTimes(2)
+  })
+
+  it('codeTimer counts 60 to 0 and shows the label again 61 s after the start; a second start changes nothing', () => {
+    const screen: CodeTimerScreen = { codeTimer: null, codeMsg: '获取验证码', codeState: true }
+    codeTimer(screen)
+    expect(screen).toMatchObject({ codeMsg: 60, codeState: false })
+    vi.advanceTimersByTime(5000)
+    codeTimer(screen)
+    expect(screen.codeMsg).toBe(55)
+    vi.advanceTimersByTime(55000)
+    expect(screen.codeMsg).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(screen).toMatchObject({ codeMsg: '获取验证码', codeState: true, codeTimer: null })
+  })
+})
+
+describe('webviewOpen', () => {
+  it('pushes the web page with the address and title encoded, and type "custom" by default', () => {
+    navigateTo('/pages/index/guide')
+    webviewInit()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    webviewOpen({ url: 'https://a.cn/p?x=1&y=2', title: 'A&B=C' })
+    const top = stack[stack.length - 1]
+    expect(top.path).toBe('pages/webview/index')
+    expect(top.query).toEqual({ url: encodeURIComponent('https://a.cn/p?x=1&y=2'), title: 'A%26B%3DC', type: 'custom' })
+  })
+})

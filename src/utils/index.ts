@@ -1,0 +1,182 @@
+// Shared helpers: the signed-in user's record, dates, toasts, tap gates, the SMS countdown and
+// in-app web pages.
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import { defaultAvatar } from '@/settings'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { clearToken, getToken, setToken } from '@/platform/credentials'
+import { toast as showToast } from '@/platform/ui'
+import { openMarket as openMarketPage } from '@/platform/appInfo'
+import { navigateTo } from '@/platform/navigation'
+import { bus, type WebviewRequest } from './bus'
+
+dayjs.extend(utc)
+
+export const appName = '清渠通'
+
+export interface SignedInUser {
+  token: string
+  userId: string | number
+  colleageId: string | number
+  cellphone: string
+  username: string
+  orgName: string
+  idnumber: string
+  headPic: string
+  avatar: string
+  admin?: unknown
+  [field: string]: unknown
+}
+
+const USER_KEY = 'user'
+
+/** The stored record with its token, or "" when nobody is signed in. */
+export function getUser(): SignedInUser | '' {
+  const stored = getStorage<Record<string, unknown>>(USER_KEY)
+  if (stored === '' || stored === null) return ''
+  // A damaged value still counts as signed in; the first answer of the back end decides.
+  const record = typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
+  return { ...record, token: getToken() } as SignedInUser
+}
+
+/** Stores the record (its token goes to the protected store) and gives it its `avatar`. */
+export function setUser(record: Record<string, unknown>): void {
+  removeStorage(USER_KEY)
+  const headPic = typeof record.headPic === 'string' ? record.headPic : ''
+  record.avatar = headPic || defaultAvatar
+  const { token, ...rest } = record
+  if (token !== undefined && token !== null && token !== '') setToken(String(token))
+  setStorage(USER_KEY, rest)
+}
+
+export function delUser(): void {
+  removeStorage(USER_KEY)
+  clearToken()
+}
+
+export function toast(text: string): void {
+  showToast(text, 1000)
+}
+
+/** Formats a date by a pattern of y, M, d, h (0-23), m, s, q and S runs. */
+export function formatDate(date: Date | number | string, fmt: string): string {
+  const d = typeof date === 'string' ? new Date(date.replace(/-/g, '/')) : new Date(date)
+  const year = String(d.getFullYear())
+  fmt = fmt.replace(/(y+)/, (run) => year.slice(4 - Math.min(run.length, 4)))
+  const parts: [string, number][] = [
+    ['M+', d.getMonth() + 1],
+    ['d+', d.getDate()],
+    ['h+', d.getHours()],
+    ['m+', d.getMinutes()],
+    ['s+', d.getSeconds()],
+    ['q+', Math.floor(d.getMonth() / 3) + 1],
+    ['S', d.getMilliseconds()],
+  ]
+  for (const [pattern, value] of parts) {
+    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
+  }
+  return fmt
+}
+
+/** Epoch milliseconds (or a numeric text) in local time; "" for an empty value. */
+export function timeToString(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return ''
+  const n = typeof value === 'number' ? value : Number(value)
+  return dayjs(n).format(pattern)
+}
+
+/** Epoch milliseconds of a date text; a bare date reads as 00:00 UTC; null gives 0. */
+export function timeToNum(text: string | null | undefined): number {
+  if (text === null || text === undefined || text === '') return 0
+  return dayjs.utc(text).valueOf()
+}
+
+// One app-wide gate: a gated tap anywhere blocks every other gated tap for 1000 ms.
+let gateOpen = true
+export function onceTouch(action: () => void): void {
+  if (!gateOpen) return
+  gateOpen = false
+  setTimeout(() => (gateOpen = true), 1000)
+  action()
+}
+
+const throttleTable: Record<string, unknown> = {}
+/** The same gate kept per key, with the caller's period. */
+export function throttle(action: () => void, flagKey: string, timerKey: string, period: number): void {
+  if (throttleTable[flagKey]) return
+  throttleTable[flagKey] = true
+  clearTimeout(throttleTable[timerKey] as ReturnType<typeof setTimeout>)
+  throttleTable[timerKey] = setTimeout(() => (throttleTable[flagKey] = false), period)
+  action()
+}
+
+export interface CodeTimerScreen {
+  codeTimer: ReturnType<typeof setInterval> | null
+  codeMsg: number | string
+  codeState: boolean
+}
+
+export const codeIdleText = '获取验证码'
+
+/** The 60-second SMS-code countdown: 60 down to 0, then the label again. */
+export function codeTimer(screen: CodeTimerScreen): void {
+  if (screen.codeTimer) return
+  screen.codeMsg = 60
+  screen.codeState = false
+  screen.codeTimer = setInterval(() => {
+    if (screen.codeMsg === 0) {
+      stopCodeTimer(screen)
+    } else {
+      screen.codeMsg = Number(screen.codeMsg) - 1
+    }
+  }, 1000)
+}
+
+/** Ends a countdown, when its screen closes or it ran out. */
+export function stopCodeTimer(screen: CodeTimerScreen): void {
+  if (screen.codeTimer) clearInterval(screen.codeTimer)
+  screen.codeTimer = null
+  screen.codeState = true
+  screen.codeMsg = codeIdleText
+}
+
+export function webviewOpen(request: WebviewRequest): void {
+  bus.emit('webviewOpen', request)
+}
+
+let webviewListening = false
+/** Installs the one listener that opens in-app web pages. */
+export function webviewInit(): void {
+  if (webviewListening) return
+  webviewListening = true
+  bus.on('webviewOpen', ({ url, title, type }) => {
+    const kind = type ?? 'custom'
+    console.log('webviewOpen', url, title, kind)
+    navigateTo(`../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`)
+  })
+}
+
+export function openMarket(ids: { ios?: string; android?: string }): void {
+  openMarketPage(ids)
+}
+
+/** Decodes a query value once; a malformed % sequence gives the raw text. */
+export function decodeQuery(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** True for an address that may open in the in-app web page. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
