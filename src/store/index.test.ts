@@ -7,7 +7,15 @@ describe('root water state', () => {
 
   it('starts with the placeholder readings; a record lacking a reading empties it', () => {
     expect(store.state.water.now.tp).toBe('78.32')
-    store.commit('waterNow', { do: 6, codmn: '3', nh3_N: '1', oc: '20', transp: '2', ph: '7', createTime: 't' })
+    store.commit('waterNow', {
+      do: 6,
+      codmn: '3',
+      nh3_N: '1',
+      oc: '20',
+      transp: '2',
+      ph: '7',
+      createTime: 't',
+    })
     expect(store.state.water.now).toMatchObject({ do: '6', tp: '', createTime: 't' })
   })
 
@@ -26,7 +34,12 @@ describe('root water state', () => {
     store.commit('time/beginTimeChange', { beginTime: '2020-01-01' })
     store.commit('time/confirm')
     store.commit('resetSession')
-    expect((store.state as any).time).toEqual({ beginTime: null, endTime: null, oldBeginTime: null, oldEndTime: null })
+    expect((store.state as any).time).toEqual({
+      beginTime: null,
+      endTime: null,
+      oldBeginTime: null,
+      oldEndTime: null,
+    })
   })
 })
 

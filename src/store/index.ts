@@ -4,12 +4,18 @@ import { rootMutations, rootState, type RootState } from './water'
 import { time } from './modules/time'
 import { config } from './modules/config'
 import { loading } from './modules/loading'
+import { warnIndex } from './modules/warnIndex'
+import { warn } from './modules/warn'
+import { waterRiver } from './modules/waterRiver'
 
 // Registered in this order; each feature adds its module here.
 const modules: Record<string, Module<any, RootState>> = {
   time,
   config,
   loading,
+  warnIndex,
+  warn,
+  waterRiver,
 }
 
 export const store = createStore<RootState>({

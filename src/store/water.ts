@@ -24,7 +24,16 @@ export function rootState(): RootState {
       baseInfo: {},
       leaderInfo: [],
       updateTime: '',
-      now: { do: '10', codmn: '4.28', nh3_N: '4.19', tp: '78.32', oc: '5.63', transp: '8.31', ph: '7.01', createTime: '' },
+      now: {
+        do: '10',
+        codmn: '4.28',
+        nh3_N: '4.19',
+        tp: '78.32',
+        oc: '5.63',
+        transp: '8.31',
+        ph: '7.01',
+        createTime: '',
+      },
       week: {
         do: [1, 2, 3, 4, 5],
         codmn: [2, 3, 6, 7, 2],

@@ -1,0 +1,55 @@
+// Figures of the warnings dashboard. Each mutation that completes a chart's data sets the state
+// first and then raises that chart's bus event, so the chart reads the new value.
+import type { Module } from 'vuex'
+import { bus } from '@/utils/bus'
+import type { FaultTypeCount } from '@/api/warn'
+
+/** One slice of the AI pie: the back end's record plus `name` and `value`. */
+export interface DangerSlice {
+  name: string
+  value: number
+  [field: string]: unknown
+}
+
+export interface ExceedanceSeries {
+  time: string[]
+  data: number[]
+}
+
+export interface WarnIndexState {
+  data11: number
+  data12: number
+  data13: number
+  data2: ExceedanceSeries
+  data3: DangerSlice[]
+  data4: FaultTypeCount[]
+}
+
+export const warnIndex: Module<WarnIndexState, unknown> = {
+  namespaced: true,
+  state: () => ({ data11: 0, data12: 0, data13: 0, data2: { time: [], data: [] }, data3: [], data4: [] }),
+  mutations: {
+    data11(state, value: number) {
+      state.data11 = value
+    },
+    data12(state, value: number) {
+      state.data12 = value
+    },
+    data13(state, value: number) {
+      state.data13 = value
+      bus.emit('warn-chart1')
+    },
+    data2(state, { time, data }: ExceedanceSeries) {
+      state.data2 = { time, data }
+      bus.emit('warn-chart2')
+    },
+    data3(state, value: DangerSlice[]) {
+      state.data3 = value
+      bus.emit('warn-chart3')
+    },
+    data4(state, value: FaultTypeCount[]) {
+      state.data4 = value
+      bus.emit('warn-chart4')
+    },
+  },
+}
