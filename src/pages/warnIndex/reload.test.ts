@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { store } from '@/store'
+import { bus } from '@/utils/bus'
+import * as warnApi from '@/api/warn'
+import { createReload } from './reload'
+
+type Pending = { name: string; cb: (data: any) => void }
+
+describe('dashboard reload', () => {
+  let sent: Pending[]
+  const figures = () => (store.state as any).warnIndex
+  const answer = (name: string, data: unknown, nth = 0) => sent.filter((p) => p.name === name)[nth].cb(data)
+
+  beforeEach(() => {
+    store.commit('resetSession')
+    sent = []
+    for (const name of ['warn1Data1', 'warn1Data2', 'warn1Data3', 'countAllDeviceSum', 'warn3Data'] as const) {
+      vi.spyOn(warnApi, name).mockImplementation(((_s: unknown, cb: (d: unknown) => void) => {
+        sent.push({ name, cb })
+      }) as never)
+    }
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('sends three at once, chains the totals and raises warn-chart1 after the third', () => {
+    const chart1 = vi.fn(() => [figures().data11, figures().data12, figures().data13])
+    bus.on('warn-chart1', chart1)
+    createReload().run()
+    expect(sent.map((p) => p.name)).toEqual(['warn1Data1', 'countAllDeviceSum', 'warn3Data'])
+    answer('warn1Data1', 5)
+    expect(sent.at(-1)!.name).toBe('warn1Data2')
+    answer('warn1Data2', 2)
+    answer('warn1Data3', 0)
+    bus.off('warn-chart1', chart1)
+    expect(chart1).toHaveBeenCalledOnce()
+    expect(chart1).toHaveReturnedWith([5, 2, 0])
+  })
+
+  it('gives the AI types a name and value, keeping their fields; the device list goes as it came', () => {
+    createReload().run()
+    answer('warn3Data', [{ dangerName: '垃圾', dangerNum: 3, warnType: 'rubbish' }])
+    answer('countAllDeviceSum', [{ warnname: '离线', count: 2 }])
+    expect(figures().data3).toEqual([{ dangerName: '垃圾', dangerNum: 3, warnType: 'rubbish', name: '垃圾', value: 3 }])
+    expect(figures().data4).toEqual([{ warnname: '离线', count: 2 }])
+  })
+
+  it('a failed device total stops the chain: the new AI total, the old others, no radar redraw', () => {
+    store.commit('warnIndex/data12', 7)
+    const chart1 = vi.fn()
+    bus.on('warn-chart1', chart1)
+    createReload().run()
+    answer('warn1Data1', 4)
+    // warn1Data2 fails: its callback never runs.
+    bus.off('warn-chart1', chart1)
+    expect(figures()).toMatchObject({ data11: 4, data12: 7, data13: 0 })
+    expect(chart1).not.toHaveBeenCalled()
+    expect(sent.filter((p) => p.name === 'warn1Data3')).toHaveLength(0)
+  })
+
+  it('answers for the river before that arrive after a new reload are dropped', () => {
+    const reload = createReload()
+    reload.run()
+    reload.run()
+    answer('warn1Data1', 9, 1)
+    answer('warn1Data1', 1, 0)
+    answer('warn3Data', [{ dangerName: 'B', dangerNum: 1 }], 1)
+    answer('warn3Data', [{ dangerName: 'A', dangerNum: 5 }], 0)
+    answer('countAllDeviceSum', [{ warnname: 'A', count: 1 }], 0)
+    expect(figures().data11).toBe(9)
+    expect(figures().data3.map((s: any) => s.name)).toEqual(['B'])
+    expect(figures().data4).toEqual([])
+    // Only the newest reload chains on.
+    expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(1)
+  })
+
+  it('after cancel nothing more is committed or chained', () => {
+    const reload = createReload()
+    reload.run()
+    reload.cancel()
+    answer('warn1Data1', 3)
+    expect(figures().data11).toBe(0)
+    expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(0)
+  })
+})
