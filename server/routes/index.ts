@@ -4,9 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
 import * as qvtSecurity from './qvt-security.ts'
+import * as qvtDangerinfo from './qvt-dangerinfo.ts'
+import * as qvtWaterinfo from './qvt-waterinfo.ts'
+import * as legacy from './legacy.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
 }
 
-export const services: Service[] = [qvtSecurity, qvtBaseserver]
+export const services: Service[] = [qvtSecurity, qvtBaseserver, qvtDangerinfo, qvtWaterinfo, legacy]

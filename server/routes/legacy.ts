@@ -1,0 +1,70 @@
+// The older paths without a service prefix: warning searches over the organisation's warnings and
+// the order of the warning types.
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.ts'
+import type { Body } from '../http.ts'
+import { ok, post, text } from '../http.ts'
+import type { User } from '../seed/accounts.ts'
+import type { WarningRecord } from '../seed/warnings.ts'
+import { pageOf, rowOf, warningsOf } from './warn-common.ts'
+
+/** The older answer layout: the number still waiting, then one page of rows. */
+function legacyPage(rows: WarningRecord[], body: Body) {
+  return {
+    uncheck: rows.filter((w) => w.state === 0).length,
+    warnMsgs: pageOf(rows.map(rowOf), body, 'pagenum', 'pagesize'),
+  }
+}
+
+// The organisation is the signed-in user's; an `orgId` in the body cannot widen it.
+const all = (ctx: Ctx, user: User) => warningsOf(ctx, user, null, {})
+
+const ids = (value: unknown) => (Array.isArray(value) ? value.map(text) : [])
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  post(app, 'danger/warn/ReferByType', ({ user, body }) => {
+    const type = text(body.warnen)
+    return ok(
+      legacyPage(
+        all(ctx, user).filter((w) => type === '' || w.warnen === type),
+        body,
+      ),
+    )
+  })
+
+  post(app, 'danger/warn/ReferByWarnname', ({ user, body }) => {
+    const word = text(body.warnname).trim()
+    const rows = all(ctx, user).filter(
+      (w) => word === '' || [w.warnname, w.cameraName, w.cameraLocation].some((f) => f.includes(word)),
+    )
+    return ok(legacyPage(rows, body))
+  })
+
+  post(app, 'danger/warn/refer/page', ({ user, body }) => {
+    const river = text(body.areabottom)
+    const camera = text(body.cameraid)
+    const type = text(body.eventtpye)
+    const from = Number(text(body.begintime)) || null
+    const to = Number(text(body.endtime)) || null
+    const rows = all(ctx, user).filter(
+      (w) =>
+        (river === '' || w.riverwayId === river) &&
+        (camera === '' || w.cameraName === camera) &&
+        (type === '' || w.warnen === type) &&
+        (from === null || w.time >= from) &&
+        (to === null || w.time <= to),
+    )
+    return ok(legacyPage(rows, body))
+  })
+
+  // Types moved up are shown on the summaries, types moved down go to "更多功能".
+  post(app, 'baseserver/district/to_sortOrgidWarns', ({ body }) => {
+    const up = ids(body.upwarntypeids)
+    const down = ids(body.downwarntypeids)
+    for (const t of ctx.db.warnTypes) {
+      if (up.includes(String(t.warntypeid))) t.active = 1
+      else if (down.includes(String(t.warntypeid))) t.active = 0
+    }
+    return ok(null)
+  })
+}

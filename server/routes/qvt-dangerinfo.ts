@@ -1,0 +1,207 @@
+// qvt-dangerinfo: AI-camera warnings, device faults, the dashboard's statistics and decision aids.
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.ts'
+import { fail, ok, post, text } from '../http.ts'
+import type { WarningRecord } from '../seed/warnings.ts'
+import {
+  alreadyDealt,
+  dispose,
+  findWarning,
+  noSuchWarning,
+  pageOf,
+  rowOf,
+  tilesOf,
+  typesOf,
+  warningsOf,
+} from './warn-common.ts'
+
+const ai = 'qvt-dangerinfo/AIDanger/app/V1/'
+const device = 'qvt-dangerinfo/deviceSafe/app/'
+const analysis = 'qvt-dangerinfo/dangerAnalysis/app/V1/'
+
+/** The handling record of an AI warning or a device fault; absent while it waits. */
+function realDispose(w: WarningRecord) {
+  if (!w.disposal) return null
+  return {
+    disposeUserName: w.disposal.userName,
+    disposeUserPhone: w.disposal.userPhone,
+    disposeInfo: w.disposal.info,
+    msgpushUserName: w.disposal.pushUserNames,
+    disposePicture: w.disposal.picture,
+    disposeTime: w.disposal.time,
+  }
+}
+
+function detailOf(w: WarningRecord) {
+  return {
+    dangerId: w.id,
+    filePath: w.picpath,
+    location: w.cameraLocation,
+    warnTime: w.time,
+    warnName: w.warnname,
+    warnType: w.warnen,
+    cameraName: w.cameraName,
+    state: w.state,
+    realDispose: realDispose(w),
+  }
+}
+
+/** A day text (YYYY-MM-DD, Shanghai time) or epoch milliseconds; null when not given or unreadable. */
+function dayStart(value: unknown): number | null {
+  const t = text(value)
+  if (t === '') return null
+  if (/^\d+$/.test(t)) return Number(t)
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(t)
+  if (!m) return null
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - 8 * 3600_000
+}
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  // AI warnings
+
+  post(app, ai + 'selectWarnType', ({ user }) => ok(tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {}))))
+
+  post(app, ai + 'selectWarnTypeInactive', ({ user }) =>
+    ok(tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {}), (t) => t.active === 0)),
+  )
+
+  post(app, ai + 'selectAllWarnTypeByOrgId', ({ user }) =>
+    ok({
+      WaterDanger: tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', {})),
+      AIDanger: tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {})),
+      DeviceDanger: tilesOf(ctx, 'device', warningsOf(ctx, user, 'device', {})),
+    }),
+  )
+
+  post(app, ai + 'selectDangersByRiverwayId', ({ user, body }) =>
+    ok(pageOf(warningsOf(ctx, user, 'ai', body).map(rowOf), body)),
+  )
+
+  post(app, ai + 'selectDangersByWarnType', ({ user, body }) => {
+    const type = text(body.warnType)
+    const rows = warningsOf(ctx, user, 'ai', body).filter((w) => type === '' || w.warnen === type)
+    return ok(pageOf(rows.map(rowOf), body))
+  })
+
+  post(app, ai + 'selectAIDangerOne', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'ai')
+    return w ? ok(detailOf(w)) : fail(noSuchWarning)
+  })
+
+  // disposeType 1 handles the warning, 2 ignores it.
+  post(app, ai + 'dangerDispose', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'ai')
+    if (!w) return fail(noSuchWarning)
+    if (w.state > 0) return fail(alreadyDealt)
+    const ignore = Number(text(body.disposeType)) === 2
+    dispose(ctx, user, w, ignore ? 2 : 1, text(body.disposeInfo), body.disposePicture, body.msgpushUserId)
+    return ok(null)
+  })
+
+  // Device faults
+
+  post(app, device + 'getDeviceErrList', ({ user, body }) => {
+    const type = text(body.warnType)
+    const rows = warningsOf(ctx, user, 'device', body).filter((w) => type === '' || w.warnen === type)
+    return ok(pageOf(rows.map(rowOf), body))
+  })
+
+  post(app, device + 'countAllErrDeviceSum', ({ user, body }) =>
+    ok(tilesOf(ctx, 'device', warningsOf(ctx, user, 'device', body))),
+  )
+
+  post(app, device + 'countAllErrDeviceSummary', ({ user, body }) => {
+    const faults = warningsOf(ctx, user, 'device', body)
+    return ok(
+      typesOf(ctx, 'device').map((t) => ({
+        warnname: t.warnname,
+        warnen: t.warnen,
+        count: faults.filter((w) => w.warnen === t.warnen).length,
+      })),
+    )
+  })
+
+  // The number of devices with a fault that still waits.
+  post(app, device + 'countAllDeviceSum', ({ user, body }) =>
+    ok(
+      new Set(
+        warningsOf(ctx, user, 'device', body)
+          .filter((w) => w.state === 0)
+          .map((w) => w.cameraName),
+      ).size,
+    ),
+  )
+
+  post(app, device + 'getDeviceErrDetail', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'device')
+    return w
+      ? ok({ ...detailOf(w), errDes: w.errDes ?? '', isInDate: w.isInDate ?? '0' })
+      : fail(noSuchWarning)
+  })
+
+  post(app, device + 'getContact', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'device')
+    if (!w) return fail(noSuchWarning)
+    return ok({
+      manufacturer: w.manufacturer ?? '',
+      principalName: w.principalName ?? '',
+      principalPhone: w.principalPhone ?? '',
+    })
+  })
+
+  post(app, device + 'dealwithErr', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'device')
+    if (!w) return fail(noSuchWarning)
+    if (w.state > 0) return fail(alreadyDealt)
+    dispose(ctx, user, w, 1, text(body.msg), body.picUrl, body.smsPersons)
+    return ok(null)
+  })
+
+  post(app, device + 'ignoreErr', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'device')
+    if (!w) return fail(noSuchWarning)
+    if (w.state > 0) return fail(alreadyDealt)
+    dispose(ctx, user, w, 2, text(body.msg), '', [])
+    return ok(null)
+  })
+
+  // Statistics of the dashboard
+
+  post(app, analysis + 'selectRiverDangersNum', ({ user, body }) =>
+    ok(warningsOf(ctx, user, 'ai', body).length),
+  )
+
+  post(app, analysis + 'selectRiverDeviceDangersNum', ({ user, body }) =>
+    ok(warningsOf(ctx, user, 'device', body).length),
+  )
+
+  post(app, analysis + 'selectRiverDangersNumGroupWarntype', ({ user, body }) => {
+    const warnings = warningsOf(ctx, user, 'ai', body)
+    return ok(
+      typesOf(ctx, 'ai')
+        .map((t) => ({
+          dangerName: t.warnname,
+          warnType: t.warnen,
+          dangerNum: warnings.filter((w) => w.warnen === t.warnen).length,
+        }))
+        .filter((r) => r.dangerNum > 0),
+    )
+  })
+
+  // Decision aids: past disposals of one warning type, newest first.
+
+  post(app, 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList', ({ body }) => {
+    const river = text(body.riverwayId)
+    const type = text(body.warnEnglishName)
+    const from = dayStart(body.beginDate)
+    const to = dayStart(body.endDate)
+    const aids = ctx.db.decisionAids
+      .filter((a) => (river === '' || a.riverwayId === river) && (type === '' || a.warnEnglishName === type))
+      .filter(
+        (a) =>
+          (from === null || a.disposeTime >= from) && (to === null || a.disposeTime < to + 24 * 3600_000),
+      )
+      .sort((a, b) => b.disposeTime - a.disposeTime)
+    return ok(pageOf(aids, body))
+  })
+}

@@ -1,0 +1,101 @@
+// qvt-waterinfo: water-quality warnings, the exceedance series and the indicators with their values.
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../context.ts'
+import { fail, ok, post, text } from '../http.ts'
+import type { WarningRecord } from '../seed/warnings.ts'
+import { seedNow } from '../seed/warnings.ts'
+import {
+  alreadyDealt,
+  dispose,
+  findWarning,
+  noSuchWarning,
+  pageOf,
+  rowOf,
+  tilesOf,
+  warningsOf,
+} from './warn-common.ts'
+
+const danger = 'qvt-waterinfo/waterDanger/app/'
+
+function waterDetail(w: WarningRecord) {
+  return {
+    dangerType: w.warnname,
+    waterParam: w.waterParam ?? '',
+    standard: w.standard ?? '',
+    dangerInfo: {
+      id: w.id,
+      warnCorn: w.picpath,
+      deviceAddr: w.cameraLocation,
+      createTime: w.time,
+      equipmentName: w.cameraName,
+      status: w.state,
+      warnEn: w.warnen,
+    },
+    dealwith: w.disposal
+      ? {
+          userName: w.disposal.userName,
+          userPhone: w.disposal.userPhone,
+          content: w.disposal.info,
+          msgPushUsers: w.disposal.pushUserNames,
+          picture: w.disposal.picture,
+        }
+      : null,
+  }
+}
+
+/** "MM-DD" of a time in Shanghai. */
+const dayLabel = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(5, 10)
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  post(app, danger + 'selectWaterDangerCountByType', ({ user, body }) =>
+    ok(tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', body))),
+  )
+
+  post(app, danger + 'selectWaterDangerListByRiverwayId', ({ user, body }) => {
+    const type = text(body.warnEn)
+    const rows = warningsOf(ctx, user, 'water', body).filter((w) => type === '' || w.warnen === type)
+    return ok(pageOf(rows.map(rowOf), body))
+  })
+
+  post(app, danger + 'selectCountOfWaterDangerByRiverwayId', ({ user, body }) =>
+    ok(warningsOf(ctx, user, 'water', body).length),
+  )
+
+  post(app, danger + 'selectWaterDangerOne', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'water')
+    return w ? ok(waterDetail(w)) : fail(noSuchWarning)
+  })
+
+  // Handling sends state 1 (with dealType 1), ignoring state 2.
+  post(app, danger + 'dealwithWaterDanger', ({ user, body }) => {
+    const w = findWarning(ctx, user, body, 'water')
+    if (!w) return fail(noSuchWarning)
+    if (w.state > 0) return fail(alreadyDealt)
+    const ignore = Number(text(body.state)) === 2
+    dispose(ctx, user, w, ignore ? 2 : 1, text(body.content), body.disposePicture, body.msgpushUserId)
+    return ok(null)
+  })
+
+  // Exceedances of the last seven days, by day.
+  post(app, 'qvt-waterinfo/waterQualityDanger/app/selectDataOffChartsCountByType', ({ user, body }) => {
+    const warnings = warningsOf(ctx, user, 'water', body)
+    const series: Record<string, number> = {}
+    for (let i = 6; i >= 0; i--) series[dayLabel(seedNow - i * 24 * 3600_000)] = 0
+    for (const w of warnings) {
+      const label = dayLabel(w.time)
+      if (label in series) series[label]++
+    }
+    return ok(series)
+  })
+
+  post(app, 'qvt-waterinfo/selectWaterQualityDataType', () =>
+    ok(ctx.db.waterIndicators.map((i) => ({ ...i }))),
+  )
+
+  post(app, 'qvt-waterinfo/selectDataWaterQuality', ({ body }) => {
+    const river = text(body.riverwayId)
+    const type = text(body.type)
+    const found = ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
+    return ok(found ? { value: [...found.value], time: [...found.time] } : { value: [], time: [] })
+  })
+}

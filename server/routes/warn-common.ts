@@ -1,0 +1,121 @@
+// What the warning routes of several services share: reading the body's filters, paging, the
+// list row and tile layouts, and disposing of a warning.
+import type { Ctx } from '../context.ts'
+import type { Body } from '../http.ts'
+import { text } from '../http.ts'
+import type { User } from '../seed/accounts.ts'
+import type { Disposal, WarningKind, WarningRecord, WarnType } from '../seed/warnings.ts'
+
+export interface Page<T> {
+  list: T[]
+  isLastPage: boolean
+  total: number
+  pageNum: number
+  pageSize: number
+}
+
+/** A whole number from a body field, or the fallback when absent or not a positive whole number. */
+export function positive(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export function pageOf<T>(all: T[], body: Body, numKey = 'pageNum', sizeKey = 'pageSize'): Page<T> {
+  const pageNum = positive(body[numKey], 1)
+  const pageSize = Math.min(positive(body[sizeKey], 10), 50)
+  const start = (pageNum - 1) * pageSize
+  return {
+    list: all.slice(start, start + pageSize),
+    isLastPage: start + pageSize >= all.length,
+    total: all.length,
+    pageNum,
+    pageSize,
+  }
+}
+
+/** The user's organisation's warnings of one kind, on the body's river when it names one. */
+export function warningsOf(ctx: Ctx, user: User, kind: WarningKind | null, body: Body): WarningRecord[] {
+  const river = text(body.riverwayId)
+  return ctx.db.warnings.filter(
+    (w) =>
+      w.orgId === user.orgId &&
+      (kind === null || w.kind === kind) &&
+      (river === '' || w.riverwayId === river),
+  )
+}
+
+/** A warning of the user's organisation by the body's `dangerId`. */
+export function findWarning(ctx: Ctx, user: User, body: Body, kind?: WarningKind): WarningRecord | undefined {
+  const id = text(body.dangerId)
+  return ctx.db.warnings.find((w) => w.id === id && w.orgId === user.orgId && (!kind || w.kind === kind))
+}
+
+/** One row of a warning list. */
+export function rowOf(w: WarningRecord) {
+  return {
+    id: w.id,
+    name: w.warnname,
+    time: w.time,
+    picpath: w.picpath,
+    cameraName: w.cameraName,
+    cameraLocation: w.cameraLocation,
+    ischeck: w.state > 0,
+    state: w.state,
+    warntype: w.warnen,
+    riverwayId: w.riverwayId,
+  }
+}
+
+export function typesOf(ctx: Ctx, kind: WarningKind): WarnType[] {
+  return ctx.db.warnTypes.filter((t) => t.kind === kind)
+}
+
+/** The tiles of one kind: each type with the number of its warnings among `warnings`. */
+export function tilesOf(
+  ctx: Ctx,
+  kind: WarningKind,
+  warnings: WarningRecord[],
+  only?: (t: WarnType) => boolean,
+) {
+  return typesOf(ctx, kind)
+    .filter((t) => !only || only(t))
+    .map((t) => ({
+      warnname: t.warnname,
+      warnen: t.warnen,
+      warntypeid: t.warntypeid,
+      count: warnings.filter((w) => w.warnen === t.warnen).length,
+      warncorn: t.warncorn,
+      active: t.active,
+    }))
+}
+
+const idList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(text).filter(Boolean) : text(value).split(',').filter(Boolean)
+
+/** Records a handling (state 1) or an ignoring (state 2) by the signed-in user. */
+export function dispose(
+  ctx: Ctx,
+  user: User,
+  w: WarningRecord,
+  state: 1 | 2,
+  info: string,
+  picture: unknown,
+  pushUserIds: unknown,
+): void {
+  const ids = idList(pushUserIds)
+  const names = ids.map((id) => ctx.db.users.find((u) => u.userId === id)?.userName ?? '').filter(Boolean)
+  const disposal: Disposal = {
+    userName: user.userName,
+    userPhone: user.cellphone,
+    info,
+    pushUserIds: ids,
+    pushUserNames: names,
+    picture: text(picture),
+    time: Date.now(),
+  }
+  w.state = state
+  w.disposal = disposal
+}
+
+export const alreadyDealt = '该疑情已处理'
+export const noSuchWarning = '疑情不存在'
