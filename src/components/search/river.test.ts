@@ -76,7 +76,7 @@ describe('search-river with the store', () => {
 
     // Opening again marks the confirmed entries in each unfolded field.
     await open(w)
-    await fields(w)[0].find('.caption').trigger('click')
+    expect(fields(w)[0].find('.chips').exists()).toBe(true) // still unfolded from the pick
     expect(fields(w)[0].find('.chip.on').text()).toBe('杭州市')
   })
 
