@@ -4,6 +4,7 @@
 // store or hands `data` to a callback. Nothing returns a value or waits.
 import { apiUrl } from '@/settings'
 import { store } from '@/store'
+import type { AreaState } from '@/store/modules/area'
 import { getUser, timeToString, toast } from '@/utils'
 import { latest, type Latest } from '@/utils/latest'
 import { isTopPage, navigateBack, topPageId } from '@/platform/navigation'
@@ -143,8 +144,7 @@ type Callback<T> = (data: T) => void
 
 /** The chosen river's id, read at the call; null (so left out of the body) until one is chosen. */
 function riverwayId(): unknown {
-  const area = (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area
-  return area?.selectRiver?.riverwayId ?? null
+  return (store.state as unknown as { area: AreaState }).area.selectRiver.riverwayId ?? null
 }
 
 function orgId(): unknown {
