@@ -111,6 +111,23 @@ describe('account changes', () => {
     expect((await json('qvt-baseserver/user/app/V1/logout', {}, token)).code).toBe(401)
   })
 
+  it('a recovery sent by the signed-in phone itself keeps it signed in', async () => {
+    app = buildServer()
+    const token = await signedIn()
+    await sendCode('13800000000')
+    const reset = { cellphone: '13800000000', password: 'newpass1', smscode: '1234' }
+    expect((await json('qvt-security/forgot', reset, token)).code).toBe(0)
+    expect(
+      (
+        await json(
+          'qvt-baseserver/user/app/V1/resetPassword',
+          { oldPw: 'newpass1', newPw: 'newpass2' },
+          token,
+        )
+      ).code,
+    ).toBe(0)
+  })
+
   it('a phone change moves the sign-in to the new number', async () => {
     app = buildServer()
     const token = await signedIn()

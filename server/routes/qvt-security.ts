@@ -1,7 +1,7 @@
 // qvt-security: signing in and the account's own records.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
-import { fail, ok, publicPost, text } from '../http.ts'
+import { currentUser, fail, ok, publicPost, text } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import type { User } from '../seed/accounts.ts'
 import { isMobile, useCode } from './qvt-push.ts'
@@ -46,7 +46,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
   })
 
-  publicPost(app, 'qvt-security/forgot', ({ body }) => {
+  publicPost(app, 'qvt-security/forgot', ({ body, request }) => {
     const cellphone = text(body.cellphone)
     const password = text(body.password)
     if (!isMobile(cellphone)) return fail('手机号格式有误')
@@ -54,8 +54,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
     if (!user || !useCode(ctx, cellphone, text(body.smscode))) return fail('手机号或验证码错误')
     user.password = hashPassword(password)
-    // Whoever held the old password is signed out with it.
-    ctx.sessions.revoke(user.userId)
+    // Whoever held the old password is signed out with it, unless it is this very phone (the
+    // password change of a signed-in user who forgot the old one), which stays signed in.
+    if (currentUser(request)?.userId !== user.userId) ctx.sessions.revoke(user.userId)
     return ok(null)
   })
 
