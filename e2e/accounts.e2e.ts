@@ -19,8 +19,13 @@ async function withSettingsTab(page: Page) {
   await page.route('**/assets/*.js', async (route) => {
     const res = await route.fetch()
     const body = await res.text()
+    // The text is already decoded: pass it on without the original's encoding and length.
+    const headers = { ...res.headers() }
+    delete headers['content-encoding']
+    delete headers['content-length']
     await route.fulfill({
-      response: res,
+      status: res.status(),
+      headers,
       body: body.replaceAll('`/pages/tour/index`', '`/pages/setting/index`'),
     })
   })

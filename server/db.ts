@@ -2,6 +2,7 @@
 // Adding a feature's data: import its seed function and add one `.add(seedX)` line below.
 // A seed receives everything seeded before it (for ids to refer to) and returns its own tables.
 import { seedAccounts } from './seed/accounts.ts'
+import { seedAreas } from './seed/areas.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -12,7 +13,7 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).db
+  return new Seeder({}).add(seedAccounts).add(seedAreas).db
 }
 
 export type Db = ReturnType<typeof createDb>
