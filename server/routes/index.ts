@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
 import * as qvtSecurity from './qvt-security.ts'
+import * as qvtPush from './qvt-push.ts'
+import * as qvtUtils from './qvt-utils.ts'
 import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
@@ -12,4 +14,12 @@ export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
 }
 
-export const services: Service[] = [qvtSecurity, qvtBaseserver, qvtDangerinfo, qvtWaterinfo, legacy]
+export const services: Service[] = [
+  qvtSecurity,
+  qvtBaseserver,
+  qvtPush,
+  qvtUtils,
+  qvtDangerinfo,
+  qvtWaterinfo,
+  legacy,
+]
