@@ -251,12 +251,8 @@ export function warnOneList(callback: Callback<WarnClassify[]>): void {
   request({ url: 'qvt-baseserver/addr/app/getAllWarnTypes', callback })
 }
 
-export function warnTwoList(
-  warnClassifyId: unknown,
-  callback: Callback<WarnName[]>,
-  fail?: () => void,
-): void {
-  request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback, fail })
+export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName[]>): void {
+  request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback })
 }
 
 export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<Row>>): void {
