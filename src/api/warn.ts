@@ -157,6 +157,8 @@ function orgId(): unknown {
 const generations = new WeakMap<object, Map<string, Latest>>()
 
 function newest(screen: object, key: string) {
+  // Without a screen to keep the generation on, every answer applies.
+  if (typeof screen !== 'object' || screen === null) return latest().next()
   let byKey = generations.get(screen)
   if (!byKey) generations.set(screen, (byKey = new Map()))
   let gen = byKey.get(key)
