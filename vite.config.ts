@@ -33,10 +33,31 @@ const precompress = (): Plugin => ({
   },
 })
 
+// The launch page and the welcome screen download with the entry instead of after it.
+const firstScreens = [/src\/pages\/index\/init\.vue$/, /src\/pages\/login\/index\.vue$/]
+const preloadFirstScreens = (): Plugin => ({
+  name: 'preload-first-screens',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+      for (const chunk of Object.values(ctx.bundle ?? {})) {
+        if (chunk.type !== 'chunk' || !firstScreens.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue
+        tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' })
+        for (const css of chunk.viteMetadata?.importedCss ?? []) {
+          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` }, injectTo: 'head' })
+        }
+      }
+      return tags
+    },
+  },
+})
+
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), preloadFirstScreens(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

@@ -66,6 +66,14 @@ try {
 
   // Cold start under throttling
   const cold = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  // Measured in the page: the frame after the sign-in button first stands in the document.
+  await cold.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (![...document.querySelectorAll('button')].some((b) => /登\s*陆/.test(b.textContent ?? ''))) return
+      observer.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.__interactive = performance.now())))
+    }).observe(document, { childList: true, subtree: true })
+  })
   const p2 = await cold.newPage()
   const cdp = await cold.newCDPSession(p2)
   await cdp.send('Network.enable')
@@ -76,10 +84,10 @@ try {
     uploadThroughput: (750 * 1024) / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const t0 = Date.now()
   await p2.goto(base)
-  await p2.getByRole('button', { name: /登\s*陆/ }).waitFor()
-  console.log(`cold start to an interactive welcome screen: ${((Date.now() - t0) / 1000).toFixed(2)} s (budget 1.0 s)`)
+  await p2.waitForFunction(() => window.__interactive)
+  const ms = await p2.evaluate(() => window.__interactive)
+  console.log(`cold start to an interactive welcome screen: ${(ms / 1000).toFixed(2)} s (budget 1.0 s)`)
   await cold.close()
 } finally {
   await browser.close()

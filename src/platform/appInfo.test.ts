@@ -7,11 +7,9 @@ const shell = vi.hoisted(() => ({
   removed: [] as string[],
 }))
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: {
-    getPlatform: () => shell.platform,
-    isNativePlatform: () => shell.platform !== 'web',
-  },
+vi.mock('./native', () => ({
+  nativePlatform: () => shell.platform,
+  isNativePlatform: () => shell.platform !== 'web',
 }))
 
 vi.mock('@capacitor/app', () => ({

@@ -1,15 +1,16 @@
 // The installed app and its place on the phone: version, system, foreground/background, app market,
 // orientation, the hardware back key and the dialer. Native plugins are loaded only inside the shell.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { isNativePlatform, nativePlatform } from './native'
 import { appVersion as buildVersion } from '@/settings'
 
 export type OsName = 'android' | 'ios' | 'web'
 
-const native = () => Capacitor.isNativePlatform()
+const native = () => isNativePlatform()
 const appPlugin = () => import('@capacitor/app').then((m) => m.App)
 
 export function osName(): OsName {
-  const p = Capacitor.getPlatform()
+  const p = nativePlatform()
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 

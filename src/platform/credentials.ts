@@ -1,7 +1,7 @@
 // The protected store of the sign-in token. On phones: the system key store. In a browser: the
 // token is encrypted with a non-extractable AES key that lives only in IndexedDB, so the token
 // never stands in clear text in web storage. Held in memory after hydration so reads stay synchronous.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export interface Vault {
   load(): Promise<string>
@@ -104,7 +104,7 @@ function hasWebCrypto() {
 }
 
 export async function hydrateCredentials(use?: Vault) {
-  vault = use ?? (Capacitor.isNativePlatform() ? nativeVault : hasWebCrypto() ? browserVault : memoryVault())
+  vault = use ?? (isNativePlatform() ? nativeVault : hasWebCrypto() ? browserVault : memoryVault())
   token = await vault.load().catch(() => '')
 }
 

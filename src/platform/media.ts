@@ -1,6 +1,6 @@
 // One picture from the camera or the album. In a browser a hidden file input; inside the shell the
 // Capacitor camera. The caller owns `url` (an object URL) and may revoke it when the preview goes.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { showActionSheet } from './ui'
 
 export type ImageSource = 'camera' | 'album' | 'both'
@@ -22,7 +22,7 @@ export async function pickImage(opts?: { source?: ImageSource }): Promise<Picked
     if (choice === null) return null
     source = choice === 0 ? 'camera' : 'album'
   }
-  return Capacitor.isNativePlatform() ? pickNative(source) : pickWithInput(source === 'camera')
+  return isNativePlatform() ? pickNative(source) : pickWithInput(source === 'camera')
 }
 
 function picked(blob: Blob, name: string): PickedImage {

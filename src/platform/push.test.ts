@@ -8,8 +8,9 @@ const shell = vi.hoisted(() => ({
   register: 0,
 }))
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => shell.native, getPlatform: () => (shell.native ? 'android' : 'web') },
+vi.mock('./native', () => ({
+  isNativePlatform: () => shell.native,
+  nativePlatform: () => (shell.native ? 'android' : 'web'),
 }))
 
 const listen = async (name: string, cb: (arg: unknown) => void) => {

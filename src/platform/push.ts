@@ -1,7 +1,8 @@
 // Push messages and local notifications. In a browser there is no push service: the client id is empty
 // and nothing arrives. Inside the shell, FCM/APNs messages come through @capacitor/push-notifications;
 // the message's data map carries `payload` and `content`, and on iOS also `aps`.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export type PushMessage = { payload?: unknown; content?: string; aps?: unknown }
 
@@ -22,7 +23,7 @@ export const pushRecord = {
   clears: 0,
 }
 
-const native = () => Capacitor.isNativePlatform()
+const native = () => isNativePlatform()
 
 /** The push registration token, empty until registered (always empty in a browser). */
 export function clientId(): string {

@@ -1,6 +1,6 @@
 // Synchronous key-value storage: an in-memory copy, hydrated once before the app mounts and
 // written through to the phone's preferences (localStorage in a browser).
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export interface StorageBackend {
   load(): Promise<Record<string, string>>
@@ -55,7 +55,7 @@ let backend: StorageBackend = memoryBackend()
 const memory = new Map<string, string>()
 
 export async function hydrateStorage(use?: StorageBackend) {
-  backend = use ?? (Capacitor.isNativePlatform() ? nativeBackend : browserBackend)
+  backend = use ?? (isNativePlatform() ? nativeBackend : browserBackend)
   memory.clear()
   for (const [k, v] of Object.entries(await backend.load())) memory.set(k, v)
 }

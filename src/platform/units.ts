@@ -1,7 +1,7 @@
 // Design units and screen metrics. The app is designed 750 units wide and drawn in a column that is the
 // window's width on a phone and at most 480 px wide on a desktop (see styles/shell.css).
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export const DESIGN_WIDTH = 750
 export const MAX_COLUMN_WIDTH = 480
@@ -52,7 +52,7 @@ function measureInsets(): { top: number; bottom: number } {
   const measured = { top: px(style.paddingTop), bottom: px(style.paddingBottom) }
   probe.remove()
   // Inside the shell, zero may only mean the injected variables have not arrived yet: ask again later.
-  if (measured.top || measured.bottom || !Capacitor.isNativePlatform()) insets = measured
+  if (measured.top || measured.bottom || !isNativePlatform()) insets = measured
   return measured
 }
 
