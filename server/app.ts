@@ -116,7 +116,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   if (options.staticDir) {
     const root = resolve(options.staticDir)
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
-    app.register(fastifyStatic, { root, prefix: '/' })
+    // The build writes .gz beside each file, as a web server in front of the app would compress.
+    app.register(fastifyStatic, { root, prefix: '/', preCompressed: true })
   }
 
   return app

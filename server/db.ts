@@ -2,6 +2,7 @@
 // Adding a feature's data: import its seed function and add one `.add(seedX)` line below.
 // A seed receives everything seeded before it (for ids to refer to) and returns its own tables.
 import { seedAccounts } from './seed/accounts.ts'
+import { seedAreas } from './seed/areas.ts'
 import { seedWarnings } from './seed/warnings.ts'
 
 class Seeder<D extends object> {
@@ -13,7 +14,7 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).add(seedWarnings).db
+  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).db
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -4,17 +4,27 @@ import App from './App.vue'
 import { store } from './store'
 import { registerGlobalComponents } from './components'
 import { installViewHelpers } from './utils/viewHelpers'
-import { hydrateStorage } from './platform/storage'
+import { getStorage, hydrateStorage } from './platform/storage'
 import { hydrateCredentials } from './platform/credentials'
 import { installHistory } from './platform/navigation'
 import { installUnits, statusBarHeight } from './platform/units'
 import { initPush } from './platform/push'
 import { AndroidID, AppleID } from './settings'
+import { findPage, launchPage } from './pages'
 import './styles/shell.css'
 import './styles/global.css'
 
+// The launch page and the screen it leads to are fetched while storage is read, not one after the other.
+function prefetch(path: string) {
+  void findPage(path)?.load?.().catch(() => undefined)
+}
+
 async function start() {
-  await Promise.all([hydrateStorage(), hydrateCredentials()])
+  prefetch(launchPage)
+  const credentials = hydrateCredentials()
+  await hydrateStorage()
+  prefetch(getStorage('user') ? 'pages/index/index' : 'pages/login/index')
+  await credentials
   const root = document.getElementById('app')!
   installUnits(root)
   document.documentElement.style.setProperty('--status-bar', `${statusBarHeight()}px`)

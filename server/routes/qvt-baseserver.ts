@@ -5,6 +5,23 @@ import { ok, post, publicPost, text } from '../http.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-baseserver/version/app/getVersion', () => ok({ ...ctx.settings.version }))
+
+  // The organisation's cities, districts and rivers: always those of the signed-in user's own organisation.
+  post(app, 'qvt-baseserver/addr/getAllCitiesByOrgId', ({ user }) =>
+    ok(ctx.db.cities.filter((c) => c.orgId === user.orgId).map(({ orgId: _org, ...c }) => c)),
+  )
+  post(app, 'qvt-baseserver/addr/getAllPopedomsByOrgId', ({ user, body }) => {
+    const cityId = text(body.cityId)
+    const own = ctx.db.cities.some((c) => c.cityId === cityId && c.orgId === user.orgId)
+    return ok(own ? ctx.db.districts.filter((d) => d.cityId === cityId) : [])
+  })
+  post(app, 'qvt-baseserver/addr/getAllRiverwaysByOrgId', ({ user, body }) => {
+    const popedomId = text(body.popedomId)
+    const district = ctx.db.districts.find((d) => d.popedomId === popedomId)
+    const own =
+      !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
+    return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
+  })
   registerWarnTypes(app, ctx)
 }
 

@@ -1,6 +1,7 @@
 // AppStore: shared state of the screens, in namespaced modules.
 import { createStore, type Module } from 'vuex'
 import { rootMutations, rootState, type RootState } from './water'
+import { area } from './modules/area'
 import { time } from './modules/time'
 import { config } from './modules/config'
 import { loading } from './modules/loading'
@@ -10,6 +11,7 @@ import { waterRiver } from './modules/waterRiver'
 
 // Registered in this order; each feature adds its module here.
 const modules: Record<string, Module<any, RootState>> = {
+  area,
   time,
   config,
   loading,

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { newPhone, standIn } from './support.ts'
+
+beforeEach(async () => {
+  await standIn.reset()
+})
+
+describe('the app shell', () => {
+  it('a fresh start shows the welcome screen', async () => {
+    const page = await newPhone()
+    await page.waitForURL(/#\/pages\/login\/index$/)
+    await expect.poll(() => page.getByText('清渠通', { exact: true }).isVisible()).toBe(true)
+    expect(await page.getByRole('button', { name: /登\s+陆/ }).isVisible()).toBe(true)
+    expect(await page.getByRole('button', { name: /注\s+册/ }).isVisible()).toBe(true)
+    expect(await page.getByText('登陆与注册即表示同意').isVisible()).toBe(true)
+  })
+
+  it('the agreement link opens the in-app page with its title and a back button', async () => {
+    const page = await newPhone()
+    await page.getByRole('link', { name: '用户协议' }).click()
+    await page.waitForURL(/#\/pages\/webview\/index\?url=/)
+    await expect.poll(() => page.getByRole('heading', { name: '用户协议' }).isVisible()).toBe(true)
+    const frame = page.locator('iframe.custom-webview')
+    expect(await frame.getAttribute('src')).toMatch(/fenlock-h5\/prod\/index\.html#\/agreement\/user$/)
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.waitForURL(/#\/pages\/login\/index$/)
+    expect(await frame.count()).toBe(0)
+  })
+
+  it('the browser back action pops the in-app page', async () => {
+    const page = await newPhone()
+    await page.getByRole('link', { name: '隐私政策' }).click()
+    await expect.poll(() => page.getByRole('heading', { name: '隐私政策' }).isVisible()).toBe(true)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/login\/index$/)
+  })
+
+  it('a newer advertised version offers the update; cancel silences that version, a higher one asks again', async () => {
+    await standIn.version({ version: '1.1.3', versionNo: '1.1.3', forceStatus: false })
+    const page = await newPhone()
+    const dialog = page.getByRole('dialog', { name: '更新提示' })
+    await dialog.waitFor()
+    expect(await dialog.getByText('是否更新').isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    // Back to the foreground: the same version stays silent.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(async () => (await standIn.log()).filter((e) => e.path.endsWith('getVersion')).length).toBe(2)
+    expect(await dialog.isVisible()).toBe(false)
+
+    await standIn.version({ version: '1.1.4', versionNo: '1.1.4', forceStatus: false })
+    await page.reload()
+    await dialog.waitFor()
+  })
+
+  it('a compulsory update has no cancel button', async () => {
+    await standIn.version({ version: '2.0.0', versionNo: '2.0.0', forceStatus: true })
+    const page = await newPhone()
+    const dialog = page.getByRole('dialog', { name: '更新提示' })
+    await dialog.waitFor()
+    expect(await dialog.getByRole('button', { name: '取消' }).count()).toBe(0)
+  })
+
+  it('a failing version check shows the back end message and no dialog', async () => {
+    await standIn.version({ version: '9.0.0', versionNo: '9.0.0', forceStatus: false })
+    await standIn.fault({ path: 'qvt-baseserver/version/app/getVersion', mode: 'html' })
+    const page = await newPhone()
+    await expect.poll(() => page.getByText('网络异常，请重试').isVisible()).toBe(true)
+    expect(await page.getByRole('dialog', { name: '更新提示' }).count()).toBe(0)
+  })
+})

@@ -1,0 +1,338 @@
+// The city, district and river that the data screens work on. Two copies of everything: the edited copy,
+// which a filter drawer changes while open and which every screen reads, and the confirmed copy, which
+// the drawer's cancel brings back.
+import type { ActionContext, Module } from 'vuex'
+import { areaApi, type CityOption, type DistrictOption, type RiverOption } from '@/api/area'
+import { bus } from '@/utils/bus'
+import { latest } from '@/utils/latest'
+
+type Id = string | number | null
+
+export interface CitySelection {
+  cityId: Id
+  cityName: string
+  longitude: string | number
+  latitude: string | number
+  index: number
+}
+
+export interface DistrictSelection {
+  popedomId: Id
+  popedomName: string
+  longitude: string | number
+  latitude: string | number
+  index: number
+}
+
+export interface RiverSelection {
+  riverwayId: Id
+  riverwayName: string
+  longitude: string | number
+  latitude: string | number
+  index: number
+}
+
+export interface AreaState {
+  cities: CityOption[]
+  areas: DistrictOption[]
+  rivers: RiverOption[]
+  oldCities: CityOption[]
+  oldAreas: DistrictOption[]
+  oldRivers: RiverOption[]
+  selectCity: CitySelection
+  selectArea: DistrictSelection
+  selectRiver: RiverSelection
+  oldCity: CitySelection
+  oldArea: DistrictSelection
+  oldRiver: RiverSelection
+  /** A first load is under way; a drawer mounted meanwhile waits for it instead of starting another. */
+  loading: boolean
+}
+
+/** What a change mutation needs of the drawer it came from: its lower fields and its `change` event. */
+export interface AreaDrawerHandle {
+  selectCity?: { update(x: unknown): void } | null
+  selectArea?: { update(x: unknown): void } | null
+  selectRiver?: { update(x: unknown): void } | null
+  emitChange(): void
+}
+
+type Callback = () => void
+export type InitPayload = { callback?: Callback } | undefined
+export type ChangeCityPayload = Partial<CitySelection> & { _self?: AreaDrawerHandle; callback?: Callback }
+export type ChangeAreaPayload = Partial<DistrictSelection> & { _self?: AreaDrawerHandle; callback?: Callback }
+export type ChangeRiverPayload = Partial<RiverSelection>
+
+export const noCity = (): CitySelection => ({
+  cityId: null,
+  cityName: '',
+  longitude: '',
+  latitude: '',
+  index: 0,
+})
+export const noArea = (): DistrictSelection => ({
+  popedomId: null,
+  popedomName: '',
+  longitude: '',
+  latitude: '',
+  index: 0,
+})
+export const noRiver = (): RiverSelection => ({
+  riverwayId: null,
+  riverwayName: '',
+  longitude: '',
+  latitude: '',
+  index: 0,
+})
+
+// Selections are built field by field from the entry, so a selection never is the list's own record.
+export function citySelection(x: Partial<CitySelection> | undefined): CitySelection {
+  if (!x) return noCity()
+  return {
+    cityId: x.cityId ?? null,
+    cityName: x.cityName ?? '',
+    longitude: x.longitude ?? '',
+    latitude: x.latitude ?? '',
+    index: x.index ?? 0,
+  }
+}
+
+export function districtSelection(x: Partial<DistrictSelection> | undefined): DistrictSelection {
+  if (!x) return noArea()
+  return {
+    popedomId: x.popedomId ?? null,
+    popedomName: x.popedomName ?? '',
+    longitude: x.longitude ?? '',
+    latitude: x.latitude ?? '',
+    index: x.index ?? 0,
+  }
+}
+
+export function riverSelection(x: Partial<RiverSelection> | undefined): RiverSelection {
+  if (!x) return noRiver()
+  return {
+    riverwayId: x.riverwayId ?? null,
+    riverwayName: x.riverwayName ?? '',
+    longitude: x.longitude ?? '',
+    latitude: x.latitude ?? '',
+    index: x.index ?? 0,
+  }
+}
+
+/** An id counts as set when it is neither null, nor 0, nor the empty text. */
+export function isSet(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== 0 && id !== ''
+}
+
+// The edited and the confirmed copy never share a list or a record, so an edit cannot reach the other.
+const copyList = <T extends object>(list: T[]): T[] => list.map((x) => ({ ...x }))
+
+const areaState = (): AreaState => ({
+  cities: [],
+  areas: [],
+  rivers: [],
+  oldCities: [],
+  oldAreas: [],
+  oldRivers: [],
+  selectCity: noCity(),
+  selectArea: noArea(),
+  selectRiver: noRiver(),
+  oldCity: noCity(),
+  oldArea: noArea(),
+  oldRiver: noRiver(),
+  loading: false,
+})
+
+// Answers of a city or district change: only the newest change's answers are applied, and none once
+// the drawer has been cancelled or confirmed.
+const changes = latest()
+// Callbacks of the drawers waiting for the first load under way.
+let waiting: Callback[] = []
+
+type Ctx = ActionContext<AreaState, unknown>
+
+// Sign-out puts a fresh state object in place: answers to requests sent before it are dropped.
+// (An action's ctx.state is the object of the time of the dispatch; the root state always holds the live one.)
+function stillCurrent(ctx: Ctx): () => boolean {
+  const started = ctx.state
+  return () => (ctx.rootState as { area?: AreaState }).area === started
+}
+
+const call = (fn: unknown) => {
+  if (typeof fn === 'function') fn()
+}
+
+export const area: Module<AreaState, unknown> = {
+  namespaced: true,
+  state: areaState,
+  mutations: {
+    loading(state, flag: boolean) {
+      state.loading = flag
+    },
+    // The first load's steps: the list and its first entry become both the edited and the confirmed copy.
+    firstCities(state, list: CityOption[]) {
+      state.cities = list
+      state.oldCities = copyList(list)
+      state.selectCity = citySelection(list[0])
+      state.oldCity = citySelection(list[0])
+    },
+    firstAreas(state, list: DistrictOption[]) {
+      state.areas = list
+      state.oldAreas = copyList(list)
+      state.selectArea = districtSelection(list[0])
+      state.oldArea = districtSelection(list[0])
+    },
+    firstRivers(state, list: RiverOption[]) {
+      state.rivers = list
+      state.oldRivers = copyList(list)
+      state.selectRiver = riverSelection(list[0])
+      state.oldRiver = riverSelection(list[0])
+    },
+    // A change's steps touch the edited copy only.
+    selectCity(state, x: Partial<CitySelection>) {
+      state.selectCity = citySelection(x)
+    },
+    selectArea(state, x: Partial<DistrictSelection>) {
+      state.selectArea = districtSelection(x)
+    },
+    areas(state, list: DistrictOption[]) {
+      state.areas = list
+      state.selectArea = districtSelection(list[0])
+    },
+    rivers(state, list: RiverOption[]) {
+      state.rivers = list
+      state.selectRiver = riverSelection(list[0])
+    },
+    changeRiver(state, x: ChangeRiverPayload) {
+      state.selectRiver = riverSelection(x)
+    },
+    /** A drawer opened or was cancelled: the edited copy becomes the confirmed one again. */
+    restore(state) {
+      changes.cancel()
+      state.cities = copyList(state.oldCities)
+      state.areas = copyList(state.oldAreas)
+      state.rivers = copyList(state.oldRivers)
+      state.selectCity = citySelection(state.oldCity)
+      state.selectArea = districtSelection(state.oldArea)
+      state.selectRiver = riverSelection(state.oldRiver)
+    },
+    /** A drawer was confirmed: the edited copy is saved as the confirmed one. */
+    confirm(state) {
+      changes.cancel()
+      state.oldCities = copyList(state.cities)
+      state.oldAreas = copyList(state.areas)
+      state.oldRivers = copyList(state.rivers)
+      state.oldCity = citySelection(state.selectCity)
+      state.oldArea = districtSelection(state.selectArea)
+      state.oldRiver = riverSelection(state.selectRiver)
+    },
+  },
+  actions: {
+    /** Makes sure a city, district and river are chosen, loading the chain once, then calls back. */
+    init(ctx, payload: InitPayload) {
+      const callback = payload?.callback
+      const { selectCity, selectArea, selectRiver } = ctx.state
+      if (isSet(selectRiver.riverwayId) && isSet(selectArea.popedomId) && isSet(selectCity.cityId)) {
+        call(callback)
+        return
+      }
+      if (ctx.state.loading) {
+        if (typeof callback === 'function') waiting.push(callback)
+        return
+      }
+      const callbacks = (waiting = typeof callback === 'function' ? [callback] : [])
+      const live = stillCurrent(ctx)
+      // A failed step or an empty list ends the chain: no init, no areaInit; the next drawer starts over.
+      const stop = () => {
+        if (live()) ctx.commit('loading', false)
+      }
+      ctx.commit('loading', true)
+      areaApi.cityList({
+        fail: stop,
+        callback: (cities) => {
+          if (!live()) return
+          ctx.commit('firstCities', cities)
+          // An empty level leaves the lower levels empty too: a stale district must not stay under no city.
+          if (!cities.length) {
+            ctx.commit('firstAreas', [])
+            ctx.commit('firstRivers', [])
+            return stop()
+          }
+          areaApi.areaList(ctx.state.selectCity.cityId, {
+            fail: stop,
+            callback: (areas) => {
+              if (!live()) return
+              ctx.commit('firstAreas', areas)
+              if (!areas.length) {
+                ctx.commit('firstRivers', [])
+                return stop()
+              }
+              areaApi.riverList(ctx.state.selectArea.popedomId, {
+                fail: stop,
+                callback: (rivers) => {
+                  if (!live()) return
+                  ctx.commit('firstRivers', rivers)
+                  stop()
+                  if (!rivers.length) return
+                  callbacks.forEach(call)
+                  bus.emit('areaInit', undefined)
+                },
+              })
+            },
+          })
+        },
+      })
+    },
+
+    /** The user chose another city: its districts and the first district's rivers are loaded anew. */
+    changeCity(ctx, payload: ChangeCityPayload) {
+      const { _self, callback } = payload
+      // The first load is still choosing: a pick now would mix two chains; the field shows the load's city.
+      if (ctx.state.loading) return _self?.selectCity?.update(ctx.state.selectCity)
+      ctx.commit('selectCity', payload)
+      const only = changes.next()
+      const live = stillCurrent(ctx)
+      areaApi.areaList(ctx.state.selectCity.cityId, {
+        callback: only((areas) => {
+          if (!live()) return
+          ctx.commit('areas', areas)
+          _self?.selectArea?.update(ctx.state.selectArea)
+          loadRivers(ctx, only, live, _self, callback)
+        }),
+      })
+    },
+
+    /** The user chose another district: its rivers are loaded anew. */
+    changeArea(ctx, payload: ChangeAreaPayload) {
+      const { _self, callback } = payload
+      if (ctx.state.loading) return _self?.selectArea?.update(ctx.state.selectArea)
+      ctx.commit('selectArea', payload)
+      const only = changes.next()
+      loadRivers(ctx, only, stillCurrent(ctx), _self, callback)
+    },
+  },
+}
+
+function loadRivers(
+  ctx: Ctx,
+  only: ReturnType<ReturnType<typeof latest>['next']>,
+  live: () => boolean,
+  self: AreaDrawerHandle | undefined,
+  callback: Callback | undefined,
+): void {
+  const done = (rivers: RiverOption[]) => {
+    if (!live()) return
+    ctx.commit('rivers', rivers)
+    self?.selectRiver?.update(ctx.state.selectRiver)
+    self?.emitChange()
+    call(callback)
+  }
+  // A district with no id (a city without districts) has no rivers to ask for.
+  if (!isSet(ctx.state.selectArea.popedomId)) return only(done)([])
+  areaApi.riverList(ctx.state.selectArea.popedomId, { callback: only(done) })
+}
+
+/** The area state of a store, typed. */
+export function areaOf(store: { state: unknown }): AreaState {
+  return (store.state as { area: AreaState }).area
+}
