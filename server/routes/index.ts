@@ -7,9 +7,17 @@ import * as qvtSecurity from './qvt-security.ts'
 import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
+import * as qvtMaintenance from './qvt-maintenance.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
 }
 
-export const services: Service[] = [qvtSecurity, qvtBaseserver, qvtDangerinfo, qvtWaterinfo, legacy]
+export const services: Service[] = [
+  qvtSecurity,
+  qvtBaseserver,
+  qvtDangerinfo,
+  qvtWaterinfo,
+  legacy,
+  qvtMaintenance,
+]

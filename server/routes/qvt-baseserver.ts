@@ -23,6 +23,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
   })
   registerWarnTypes(app, ctx)
+  registerUsers(app, ctx)
 }
 
 // The warning categories and the warning names of one category.
@@ -32,4 +33,15 @@ function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
     const id = text(body.warnClassifyId)
     return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
   })
+}
+
+// The people of the signed-in user's organisation (the SMS recipients of the handling forms).
+function registerUsers(app: FastifyInstance, ctx: Ctx): void {
+  post(app, 'qvt-baseserver/user/web/V1/selectUsersByOrgid', ({ user }) =>
+    ok(
+      ctx.db.users
+        .filter((u) => u.orgId === user.orgId)
+        .map((u) => ({ userId: u.userId, userName: u.userName, cellphone: u.cellphone })),
+    ),
+  )
 }
