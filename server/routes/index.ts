@@ -8,6 +8,8 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtPush from './qvt-push.ts'
+import * as qvtUtils from './qvt-utils.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -16,6 +18,8 @@ export interface Service {
 export const services: Service[] = [
   qvtSecurity,
   qvtBaseserver,
+  qvtPush,
+  qvtUtils,
   qvtDangerinfo,
   qvtWaterinfo,
   legacy,
