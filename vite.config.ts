@@ -42,7 +42,7 @@ export default defineConfig({
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
-    proxy: { '/api': { target: standIn } },
+    proxy: { '/api': { target: standIn }, '/uploads': { target: standIn } },
   },
   // Found late otherwise (only the screens that use them import them), which reloads the dev page.
   optimizeDeps: { include: ['hls.js', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', 'leaflet'] },

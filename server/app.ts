@@ -9,6 +9,7 @@ import { createDb } from './db.ts'
 import { Control, controlRoutes } from './control.ts'
 import { apiPath, fail, userFromToken } from './http.ts'
 import { services, type Service } from './routes/index.ts'
+import { servePicture } from './routes/qvt-utils.ts'
 
 export interface StandInOptions {
   /** Opens /__control/ to loopback callers and records every API call. */
@@ -110,8 +111,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     app.addHook('preClose', async () => control.releaseHeld())
   }
 
-  // Uploaded pictures will be served here; the prefix is kept off the app's own files.
-  app.get('/uploads/*', async (_request, reply) => reply.code(404).send({ error: 'not found' }))
+  // Uploaded pictures are served here; the prefix is kept off the app's own files.
+  app.get('/uploads/*', servePicture(ctx))
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)

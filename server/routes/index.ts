@@ -7,9 +7,19 @@ import * as qvtSecurity from './qvt-security.ts'
 import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
+import * as qvtPush from './qvt-push.ts'
+import * as qvtUtils from './qvt-utils.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
 }
 
-export const services: Service[] = [qvtSecurity, qvtBaseserver, qvtDangerinfo, qvtWaterinfo, legacy]
+export const services: Service[] = [
+  qvtSecurity,
+  qvtBaseserver,
+  qvtPush,
+  qvtUtils,
+  qvtDangerinfo,
+  qvtWaterinfo,
+  legacy,
+]

@@ -1,7 +1,10 @@
 // qvt-baseserver: versions, users and the organisation's records.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
-import { ok, post, publicPost, text } from '../http.ts'
+import { fail, ok, post, publicPost, text } from '../http.ts'
+import { checkPassword, hashPassword } from '../passwords.ts'
+import { isMobile, useCode } from './qvt-push.ts'
+import { isPasswordForm } from './qvt-security.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-baseserver/version/app/getVersion', () => ok({ ...ctx.settings.version }))
@@ -23,6 +26,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
   })
   registerWarnTypes(app, ctx)
+  registerAccounts(app, ctx)
 }
 
 // The warning categories and the warning names of one category.
@@ -31,5 +35,48 @@ function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
   post(app, 'qvt-baseserver/addr/app/getAllWarnNames', ({ body }) => {
     const id = text(body.warnClassifyId)
     return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
+  })
+}
+
+// Accounts: the organisations offered at registration and the signed-in user's own changes.
+function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
+  publicPost(app, 'qvt-baseserver/district/findAllDistricts', () =>
+    ok(ctx.db.orgs.map((o) => ({ id: o.id, name: o.name }))),
+  )
+
+  post(app, 'qvt-baseserver/personal/reset/ph', ({ body, user }) => {
+    const oldph = text(body.oldph)
+    const newph = text(body.newph)
+    if (oldph !== user.cellphone) return fail('原手机号有误')
+    if (!isMobile(newph)) return fail('手机号格式有误')
+    if (newph === user.cellphone) return fail('新手机号与当前用户手机号一致')
+    if (ctx.db.users.some((u) => u.cellphone === newph)) return fail('该手机号已注册')
+    if (!useCode(ctx, newph, text(body.code))) return fail('验证码错误')
+    user.cellphone = newph
+    // The app signs out after the change; the record it holds names the old number.
+    ctx.sessions.revoke(user.userId)
+    return ok(null)
+  })
+
+  post(app, 'qvt-baseserver/user/app/V1/logout', ({ user }) => {
+    const at = ctx.db.users.indexOf(user)
+    if (at >= 0) ctx.db.users.splice(at, 1)
+    ctx.sessions.revoke(user.userId)
+    return ok(null)
+  })
+
+  post(app, 'qvt-baseserver/user/app/V1/uHeadPicture', ({ body, user }) => {
+    const headPicture = text(body.headPicture)
+    if (!/^https?:\/\/\S+$/.test(headPicture) || headPicture.length > 500) return fail('头像地址有误')
+    user.headPic = headPicture
+    return ok(null)
+  })
+
+  post(app, 'qvt-baseserver/user/app/V1/resetPassword', ({ body, user }) => {
+    const newPw = text(body.newPw)
+    if (!checkPassword(text(body.oldPw), user.password)) return fail('旧密码错误')
+    if (!isPasswordForm(newPw)) return fail('新密码由数字和字母组合，长度在6~10之间')
+    user.password = hashPassword(newPw)
+    return ok(null)
   })
 }

@@ -1,9 +1,18 @@
 // qvt-security: signing in and the account's own records.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
-import { fail, ok, publicPost, text } from '../http.ts'
-import { checkPassword } from '../passwords.ts'
+import { currentUser, fail, ok, publicPost, text } from '../http.ts'
+import { checkPassword, hashPassword } from '../passwords.ts'
 import type { User } from '../seed/accounts.ts'
+import { isMobile, useCode } from './qvt-push.ts'
+
+/** The password rule of the app's forms: 6 to 10 Latin letters or digits. */
+export const isPasswordForm = (value: string): boolean => /^[A-Za-z0-9]{6,10}$/.test(value)
+
+/** The ID-card rule of the registration form: 15 digits, or 17 digits and a digit or X. */
+export const isIdNumber = (value: string): boolean => /^([1-9]\d{14}|[1-9]\d{16}[\dXx])$/.test(value)
+
+const passwordRule = '密码由数字和字母组成，长度在6~10之间'
 
 /** What a successful sign-in answers; the app keeps it whole as the signed-in user. */
 export function signedInRecord(ctx: Ctx, user: User, token: string) {
@@ -27,5 +36,55 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     // Same answer for an unknown number and a wrong password: no hint which numbers exist.
     if (!user || !checkPassword(text(body.password), user.password)) return fail('账号或密码错误')
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
+  })
+
+  publicPost(app, 'qvt-security/loginC', ({ body }) => {
+    const cellphone = text(body.cellphone)
+    const user = ctx.db.users.find((u) => u.cellphone === cellphone)
+    // The user is looked up first, so a good code is not used up by a number without an account.
+    if (!user || !useCode(ctx, cellphone, text(body.code))) return fail('手机号或验证码错误')
+    return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
+  })
+
+  publicPost(app, 'qvt-security/forgot', ({ body, request }) => {
+    const cellphone = text(body.cellphone)
+    const password = text(body.password)
+    if (!isMobile(cellphone)) return fail('手机号格式有误')
+    if (!isPasswordForm(password)) return fail(passwordRule)
+    const user = ctx.db.users.find((u) => u.cellphone === cellphone)
+    if (!user || !useCode(ctx, cellphone, text(body.smscode))) return fail('手机号或验证码错误')
+    user.password = hashPassword(password)
+    // Whoever held the old password is signed out with it, unless it is this very phone (the
+    // password change of a signed-in user who forgot the old one), which stays signed in.
+    if (currentUser(request)?.userId !== user.userId) ctx.sessions.revoke(user.userId)
+    return ok(null)
+  })
+
+  publicPost(app, 'qvt-security/register', ({ body }) => {
+    const userName = text(body.username).trim()
+    const password = text(body.password)
+    const cellphone = text(body.cellphone)
+    const idnumber = text(body.code)
+    const orgId = text(body.orgId)
+    if (!userName) return fail('请输入真实姓名')
+    if (userName.length > 20) return fail('姓名过长')
+    if (!isPasswordForm(password)) return fail(passwordRule)
+    if (!isMobile(cellphone)) return fail('手机号格式有误')
+    if (!isIdNumber(idnumber)) return fail('身份证格式有误')
+    if (!ctx.db.orgs.some((o) => o.id === orgId)) return fail('请选择工作单位')
+    if (ctx.db.users.some((u) => u.cellphone === cellphone)) return fail('该手机号已注册')
+    if (!useCode(ctx, cellphone, text(body.smscode))) return fail('验证码错误')
+    const nextId = Math.max(2000, ...ctx.db.users.map((u) => Number(u.userId) || 0)) + 1
+    ctx.db.users.push({
+      userId: String(nextId),
+      userName,
+      cellphone,
+      password: hashPassword(password),
+      orgId,
+      idnumber,
+      headPic: '',
+      admin: false,
+    })
+    return ok(null)
   })
 }

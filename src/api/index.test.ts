@@ -27,7 +27,11 @@ describe('request', () => {
     const fetch = answer({ code: 0, data: 1 })
     vi.stubGlobal('fetch', fetch)
     setUser({ token: 'tk', userId: 7, colleageId: 'org1', headPic: '' })
-    request({ url: 'qvt-x/app/do', data: { a: null, b: '', c: 0, d: false, e: [], f: { g: null } }, callback: () => {} })
+    request({
+      url: 'qvt-x/app/do',
+      data: { a: null, b: '', c: 0, d: false, e: [], f: { g: null } },
+      callback: () => {},
+    })
     await settle()
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect(url).toBe('/api/qvt-x/app/do')
@@ -78,7 +82,10 @@ describe('request', () => {
   })
 
   it('no answer at all shows nothing and reaches only the failure callback', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const callback = vi.fn()
     const fail = vi.fn()
@@ -92,7 +99,11 @@ describe('request', () => {
 
 describe('getData', () => {
   it('drops only top-level nulls', () => {
-    expect(getData({ a: null, b: undefined, c: 0, d: { e: null } })).toEqual({ b: undefined, c: 0, d: { e: null } })
+    expect(getData({ a: null, b: undefined, c: 0, d: { e: null } })).toEqual({
+      b: undefined,
+      c: 0,
+      d: { e: null },
+    })
   })
 })
 

@@ -1,0 +1,152 @@
+// Account calls: sign-in by password or SMS code, SMS codes, registration, recovery, phone change
+// and account deletion. Each takes the calling screen and reads the values it sends from its fields.
+import { request } from './index'
+import { leaveLater, type FormScreen } from './form'
+import { loginOut } from './session'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { navigateBack, reLaunch } from '@/platform/navigation'
+import { setUser, toast } from '@/utils'
+import { registerBody, type RegisterForm } from '@/pages/login/checks'
+
+export { loginOut }
+export type { FormScreen }
+
+export interface SignInScreen extends FormScreen {
+  mobile: string
+  password: string
+  code: string
+}
+
+/** Marks the form busy and sends; a failure (or no answer) lets it send again. */
+function send<T>(
+  screen: FormScreen,
+  url: string,
+  data: object,
+  callback: (data: T) => void,
+  fail?: () => void,
+) {
+  screen.sending = true
+  request<T>({
+    url,
+    data,
+    callback,
+    fail: () => {
+      screen.sending = false
+      fail?.()
+    },
+  })
+}
+
+export function loginByPassword(screen: SignInScreen): void {
+  showLoading('加载中')
+  const data = { cellphone: screen.mobile, password: screen.password, platform: 'app' }
+  send<Record<string, unknown> | null>(
+    screen,
+    'qvt-security/loginP',
+    data,
+    (user) => {
+      if (!user) {
+        hideLoading()
+        screen.sending = false
+        return
+      }
+      setUser(user)
+      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+      // The indicator goes with the delay whether or not the screen is left.
+      setTimeout(hideLoading, 500)
+    },
+    // A refused sign-in must not leave the indicator up.
+    hideLoading,
+  )
+}
+
+export function loginByCode(screen: SignInScreen): void {
+  showLoading('加载中')
+  send<Record<string, unknown> | null>(
+    screen,
+    'qvt-security/loginC',
+    { cellphone: screen.mobile, code: screen.code },
+    (user) => {
+      hideLoading()
+      if (!user) {
+        screen.sending = false
+        return
+      }
+      setUser(user)
+      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+    },
+    hideLoading,
+  )
+}
+
+/** The code of sign-in, recovery and the phone and password changes. */
+export function loginSendVCode(screen: { mobile: string }): void {
+  request({ url: 'qvt-push/msgcode', data: { phone: screen.mobile }, callback: () => toast('发送成功') })
+}
+
+/** The code of registration. */
+export function registerVCode(screen: { mobile: string }): void {
+  request({ url: 'qvt-push/msgcodes', data: { phone: screen.mobile }, callback: () => toast('发送成功') })
+}
+
+export interface ForgetScreen extends FormScreen {
+  mobile: string
+  password: string
+  code: string
+}
+
+export function loginForgetPassword(screen: ForgetScreen): void {
+  const data = { cellphone: screen.mobile, password: screen.password, smscode: screen.code }
+  send(screen, 'qvt-security/forgot', data, () => {
+    toast('重置成功')
+    leaveLater(screen, 500, () => navigateBack())
+  })
+}
+
+export interface PhoneScreen extends FormScreen {
+  mobile: string
+  code: string
+  oldph: string
+}
+
+export function resetPhone(screen: PhoneScreen): void {
+  const data = { code: screen.code, oldph: screen.oldph, newph: screen.mobile }
+  send(screen, 'qvt-baseserver/personal/reset/ph', data, () => {
+    toast('重置成功')
+    // The account now has another number: sign out wherever the user is by then.
+    setTimeout(loginOut, 500)
+  })
+}
+
+export function loginUserRegister(screen: RegisterForm & FormScreen): void {
+  // Without an organisation there is nothing to apply to; the form says so before it gets here.
+  if (!screen.orgList[screen.select]) return
+  send(screen, 'qvt-security/register', registerBody(screen), () => {
+    toast('注册成功')
+    leaveLater(screen, 1000, () => reLaunch('/pages/login/login'))
+  })
+}
+
+export function deleteUser(): void {
+  request({
+    url: 'qvt-baseserver/user/app/V1/logout',
+    data: {},
+    callback: () => {
+      toast('注销成功')
+      // The same end as a sign-out: no record, a clean store, the welcome screen alone.
+      loginOut()
+    },
+  })
+}
+
+export const accountApi = {
+  loginByPassword,
+  loginByCode,
+  loginSendVCode,
+  registerVCode,
+  loginForgetPassword,
+  resetPhone,
+  loginUserRegister,
+  deleteUser,
+  loginOut,
+}

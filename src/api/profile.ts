@@ -1,0 +1,40 @@
+// The signed-in user's own changes: the avatar and the password.
+import { request } from './index'
+import { leaveLater, type FormScreen } from './form'
+import { navigateBack } from '@/platform/navigation'
+import { getUser, setUser, toast, type SignedInUser } from '@/utils'
+
+export function updateAvatar(screen: { user: SignedInUser | '' }, address: string): void {
+  request({
+    url: 'qvt-baseserver/user/app/V1/uHeadPicture',
+    data: { headPicture: address },
+    callback: () => {
+      const stored = getUser()
+      if (!stored) return
+      const copy: SignedInUser = { ...stored, headPic: address }
+      setUser(copy)
+      screen.user = copy
+      toast('更换成功')
+    },
+  })
+}
+
+export interface PasswordScreen extends FormScreen {
+  password: string
+  oldPassword: string
+}
+
+export function updatePassword(screen: PasswordScreen): void {
+  screen.sending = true
+  request({
+    url: 'qvt-baseserver/user/app/V1/resetPassword',
+    data: { newPw: screen.password, oldPw: screen.oldPassword },
+    callback: () => {
+      toast('密码更换成功')
+      leaveLater(screen, 500, () => navigateBack())
+    },
+    fail: () => (screen.sending = false),
+  })
+}
+
+export const profileApi = { updateAvatar, updatePassword }

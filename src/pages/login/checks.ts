@@ -1,0 +1,69 @@
+// The checks of the sign-in, registration and recovery forms. Each returns the message of the first
+// check that fails, or null when the form may be sent. They run on every tap, before the tap gate.
+
+/** 11 characters: "1", a digit from 2 to 9, nine digits. */
+export const isMobile = (value: string): boolean => /^1[2-9]\d{9}$/.test(value)
+
+/** One or more Latin letters or digits. */
+export const isLettersOrDigits = (value: string): boolean => /^[A-Za-z0-9]+$/.test(value)
+
+/** 15 digits, or 17 digits and a digit or X; the first digit is never 0. */
+export const isIdCard = (value: string): boolean => /^([1-9]\d{14}|[1-9]\d{16}[\dXx])$/.test(value)
+
+export const mobileMessage = '手机号格式有误'
+
+export function checkMobile(mobile: string): string | null {
+  return isMobile(mobile) ? null : mobileMessage
+}
+
+export interface RegisterForm {
+  userName: string
+  password: string
+  repassword: string
+  mobile: string
+  code: string
+  creditNo: string
+  orgList: Array<{ id: string | number; name: string }>
+  select: number
+  checked: boolean
+}
+
+export const noOrgMessage = '暂无可选的工作单位'
+export const pickOrgMessage = '请选择工作单位'
+
+export function checkRegister(form: RegisterForm): string | null {
+  if (!isMobile(form.mobile)) return mobileMessage
+  if (!isLettersOrDigits(form.password)) return '密码由数字和密码组成，长度在6~10之间'
+  if (form.password !== form.repassword) return '两次密码输入不一致'
+  if (form.password.length < 6 || form.repassword.length < 6) return '密码长度最少6位数'
+  if (!isIdCard(form.creditNo)) return '身份证格式有误'
+  // Only an organisation the user picked is sent; the field reads "请选择工作单位" until then.
+  if (form.orgList.length === 0) return noOrgMessage
+  if (!form.checked || !form.orgList[form.select]) return pickOrgMessage
+  return null
+}
+
+/** The registration request's body: `code` is the ID-card number, `smscode` the SMS code. */
+export function registerBody(form: RegisterForm) {
+  return {
+    username: form.userName,
+    password: form.password,
+    cellphone: form.mobile,
+    code: form.creditNo,
+    smscode: form.code,
+    orgId: form.orgList[form.select]?.id,
+  }
+}
+
+export interface ForgetForm {
+  mobile: string
+  password: string
+  repassword: string
+}
+
+export function checkForget(form: ForgetForm): string | null {
+  if (!isMobile(form.mobile)) return mobileMessage
+  if (!isLettersOrDigits(form.password)) return '密码由数字和密码组成，长度在6~10之间'
+  if (form.password !== form.repassword) return '两次密码输入不一致'
+  return null
+}
