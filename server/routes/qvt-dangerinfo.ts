@@ -159,7 +159,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!w) return fail(noSuchWarning)
     if (w.state > 0) return fail(alreadyDealt)
     dispose(ctx, user, w, 1, text(body.msg), body.picUrl, body.smsPersons)
-    return ok(null)
+    // The app takes only a present answer as done.
+    return ok(true)
   })
 
   post(app, device + 'ignoreErr', ({ user, body }) => {
