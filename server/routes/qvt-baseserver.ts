@@ -8,6 +8,7 @@ import { isPasswordForm } from './qvt-security.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-baseserver/version/app/getVersion', () => ok({ ...ctx.settings.version }))
+  registerWarnTypes(app, ctx)
 
   // The organisation's cities, districts and rivers: always those of the signed-in user's own organisation.
   post(app, 'qvt-baseserver/addr/getAllCitiesByOrgId', ({ user }) =>
@@ -25,8 +26,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
     return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
   })
-  registerWarnTypes(app, ctx)
   registerUsers(app, ctx)
+
   registerAccounts(app, ctx)
 }
 
