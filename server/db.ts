@@ -4,6 +4,7 @@
 import { seedAccounts } from './seed/accounts.ts'
 import { seedAreas } from './seed/areas.ts'
 import { seedWarnings } from './seed/warnings.ts'
+import { seedCameras } from './seed/cameras.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -14,7 +15,7 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).db
+  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).add(seedCameras).db
 }
 
 export type Db = ReturnType<typeof createDb>

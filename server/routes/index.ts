@@ -9,6 +9,7 @@ import * as qvtUtils from './qvt-utils.ts'
 import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
+import * as qvtMaintenance from './qvt-maintenance.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -22,4 +23,5 @@ export const services: Service[] = [
   qvtDangerinfo,
   qvtWaterinfo,
   legacy,
+  qvtMaintenance,
 ]

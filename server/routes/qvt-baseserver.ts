@@ -26,8 +26,29 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
     return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
   })
+  registerUsers(app, ctx)
 
   registerAccounts(app, ctx)
+}
+
+// The warning categories and the warning names of one category.
+function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
+  post(app, 'qvt-baseserver/addr/app/getAllWarnTypes', () => ok(ctx.db.warnClassifies.map((c) => ({ ...c }))))
+  post(app, 'qvt-baseserver/addr/app/getAllWarnNames', ({ body }) => {
+    const id = text(body.warnClassifyId)
+    return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
+  })
+}
+
+// The people of the signed-in user's organisation (the SMS recipients of the handling forms).
+function registerUsers(app: FastifyInstance, ctx: Ctx): void {
+  post(app, 'qvt-baseserver/user/web/V1/selectUsersByOrgid', ({ user }) =>
+    ok(
+      ctx.db.users
+        .filter((u) => u.orgId === user.orgId)
+        .map((u) => ({ userId: u.userId, userName: u.userName, cellphone: u.cellphone })),
+    ),
+  )
 }
 
 // Accounts: the organisations offered at registration and the signed-in user's own changes.
@@ -70,14 +91,5 @@ function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!isPasswordForm(newPw)) return fail('新密码由数字和字母组合，长度在6~10之间')
     user.password = hashPassword(newPw)
     return ok(null)
-  })
-}
-
-// The warning categories and the warning names of one category.
-function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
-  post(app, 'qvt-baseserver/addr/app/getAllWarnTypes', () => ok(ctx.db.warnClassifies.map((c) => ({ ...c }))))
-  post(app, 'qvt-baseserver/addr/app/getAllWarnNames', ({ body }) => {
-    const id = text(body.warnClassifyId)
-    return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
   })
 }

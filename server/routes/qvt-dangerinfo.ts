@@ -46,14 +46,19 @@ function detailOf(w: WarningRecord) {
   }
 }
 
-/** A day text (YYYY-MM-DD, Shanghai time) or epoch milliseconds; null when not given or unreadable. */
-function dayStart(value: unknown): number | null {
+/**
+ * The bounds of a date filter: epoch milliseconds are taken as they are (the app sends the start and
+ * the end of its local days), a day text (YYYY-MM-DD, Shanghai time) covers that whole day. Null when
+ * not given or unreadable.
+ */
+function dateBound(value: unknown, end: boolean): number | null {
   const t = text(value)
   if (t === '') return null
   if (/^\d+$/.test(t)) return Number(t)
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(t)
   if (!m) return null
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - 8 * 3600_000
+  const start = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - 8 * 3600_000
+  return end ? start + 24 * 3600_000 - 1 : start
 }
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
@@ -154,7 +159,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!w) return fail(noSuchWarning)
     if (w.state > 0) return fail(alreadyDealt)
     dispose(ctx, user, w, 1, text(body.msg), body.picUrl, body.smsPersons)
-    return ok(null)
+    // The app takes only a present answer as done.
+    return ok(true)
   })
 
   post(app, device + 'ignoreErr', ({ user, body }) => {
@@ -193,14 +199,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList', ({ body }) => {
     const river = text(body.riverwayId)
     const type = text(body.warnEnglishName)
-    const from = dayStart(body.beginDate)
-    const to = dayStart(body.endDate)
+    const from = dateBound(body.beginDate, false)
+    const to = dateBound(body.endDate, true)
     const aids = ctx.db.decisionAids
       .filter((a) => (river === '' || a.riverwayId === river) && (type === '' || a.warnEnglishName === type))
-      .filter(
-        (a) =>
-          (from === null || a.disposeTime >= from) && (to === null || a.disposeTime < to + 24 * 3600_000),
-      )
+      .filter((a) => (from === null || a.disposeTime >= from) && (to === null || a.disposeTime <= to))
       .sort((a, b) => b.disposeTime - a.disposeTime)
     return ok(pageOf(aids, body))
   })

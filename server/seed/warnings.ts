@@ -257,17 +257,24 @@ function buildSeries(): IndicatorSeries[] {
   return out
 }
 
+const aidMethods: Record<WarningKind, string[]> = {
+  ai: ['安排保洁船打捞', '通知属地街道处置', '现场劝离并登记', '联系环保部门排查'],
+  device: ['重启设备并检查网络', '更换电源适配器', '清理镜头遮挡物'],
+  water: ['增开曝气设备', '排查上游排污口', '通知环保部门取样复测'],
+}
+
 function buildAids(): DecisionAid[] {
-  const methods = ['安排保洁船打捞', '通知属地街道处置', '现场劝离并登记', '联系环保部门排查']
   const out: DecisionAid[] = []
-  for (const type of types.filter((t) => t.kind === 'ai')) {
+  for (const type of types) {
+    const methods = aidMethods[type.kind]
     for (let i = 0; i < 12; i++) {
       out.push({
         id: `aid-${type.warnen}-${i + 1}`,
         riverwayId: warnRiverIds.main,
         warnEnglishName: type.warnen,
         warnName: type.warnname,
-        disposeTime: seedNow - (i + 1) * day,
+        // At 10:00, 06:00 and 02:00 Shanghai time in turn: early ones fall before 08:00, that day's UTC midnight.
+        disposeTime: seedNow - (i + 1) * day - (i % 3) * 4 * hour,
         disposeInfo: methods[i % methods.length],
       })
     }

@@ -28,6 +28,8 @@ const lazyFiles = import.meta.glob<{ default: Component }>([
   './select/index.vue',
   './search/*.vue',
   './header-bar/notice.vue',
+  './collect-style/index.vue',
+  './warn-style/index.vue',
 ])
 
 const lazy: Record<string, string> = {
@@ -42,6 +44,8 @@ const lazy: Record<string, string> = {
   'search-river': './search/river.vue',
   'search-tourhistory': './search/tourHistory.vue',
   'notice-bar': './header-bar/notice.vue',
+  'collect-style': './collect-style/index.vue',
+  'warn-style': './warn-style/index.vue',
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -8,6 +8,7 @@ import { loading } from './modules/loading'
 import { warnIndex } from './modules/warnIndex'
 import { warn } from './modules/warn'
 import { waterRiver } from './modules/waterRiver'
+import { camera } from './modules/camera'
 
 // Registered in this order; each feature adds its module here.
 const modules: Record<string, Module<any, RootState>> = {
@@ -18,6 +19,7 @@ const modules: Record<string, Module<any, RootState>> = {
   warnIndex,
   warn,
   waterRiver,
+  camera,
 }
 
 export const store = createStore<RootState>({

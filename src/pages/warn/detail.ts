@@ -1,0 +1,82 @@
+// What the three warning detail screens share: their fields, the choice between the handling
+// record and the action buttons, and the device fault's own fields.
+import { reactive } from 'vue'
+import { timeToString } from '@/utils'
+import type { Row, WarnDisposal } from '@/api/warn'
+
+export interface DetailFields {
+  dangerId: string | undefined
+  active: unknown
+  warntype: string | undefined
+  url: unknown
+  address: unknown
+  time: string
+  type: unknown
+  camera: unknown
+  detail: WarnDisposal | Record<string, unknown>
+  value: unknown
+  key: unknown
+  errDes: unknown
+  period: string
+}
+
+export function detailFields(query: Record<string, string | undefined>, idKey: 'warnId' | 'dangerId') {
+  return reactive<DetailFields>({
+    dangerId: query[idKey],
+    active: query.active,
+    warntype: query.warntype,
+    url: '',
+    address: '',
+    time: '',
+    type: '',
+    camera: '',
+    detail: { name: '', phone: '', method: '', notice: '', img: '' },
+    value: '',
+    key: '',
+    errDes: '',
+    period: '',
+  })
+}
+
+export type LowerBlock = 'handled' | 'buttons' | 'none'
+
+/**
+ * Dealt with once `active` reads as a number above 0. The AI and water-quality details show the
+ * buttons otherwise; the device detail shows them only for a number at most 0 (the empty text and
+ * null read as 0), and neither for a value that reads as no number.
+ */
+export function lowerBlock(active: unknown, strict = false): LowerBlock {
+  const n = active === undefined ? NaN : Number(active)
+  if (n > 0) return 'handled'
+  if (!strict || n <= 0) return 'buttons'
+  return 'none'
+}
+
+/** A clip plays as a video; anything else is a picture. */
+export const isVideo = (url: unknown): boolean => typeof url === 'string' && url.includes('mp4')
+
+export const warrantyText = (isInDate: unknown): string => (isInDate === '1' ? '在保' : '过保')
+
+const joined = (names: unknown) => (Array.isArray(names) ? names.join(',') : '')
+
+/** The device fault's answer, written in the order of its lines; without `realDispose` the record stays. */
+export function applyDeviceDetail(screen: DetailFields, data: Row | null | undefined): void {
+  if (!data || typeof data !== 'object') return
+  screen.address = data.location
+  screen.time = timeToString(data.warnTime)
+  screen.type = data.warnName
+  screen.camera = data.cameraName
+  screen.errDes = data.errDes
+  screen.period = warrantyText(data.isInDate)
+  screen.url = data.filePath
+  screen.active = data.state
+  const real = data.realDispose as Row | null | undefined
+  if (!real || typeof real !== 'object') return
+  screen.detail = {
+    name: real.disposeUserName,
+    phone: real.disposeUserPhone,
+    method: real.disposeInfo,
+    notice: joined(real.msgpushUserName),
+    img: real.disposePicture,
+  }
+}

@@ -1,0 +1,28 @@
+// Mounting warning screens in unit tests the way the app shows them: on the page stack, with the
+// store and the app-wide components.
+import { vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { store } from '@/store'
+import { registerGlobalComponents } from '@/components'
+import PageHost from '@/platform/PageHost.vue'
+import { navigateTo, stack } from '@/platform/navigation'
+
+export function mountHost() {
+  return mount(PageHost, {
+    global: { plugins: [store, { install: registerGlobalComponents }] },
+    attachTo: document.body,
+  })
+}
+
+/** Pushes a page and waits until its screen has loaded and shown. */
+export async function openPage(url: string) {
+  navigateTo(url)
+  const entry = stack.at(-1)!
+  await vi.waitFor(() => {
+    if (!entry.shown) throw new Error(`${url} not shown yet`)
+  })
+  await flushPromises()
+  return entry
+}
+
+export const topPath = () => stack.at(-1)?.path

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUser } from '@/utils'
+import { fakeTransport, ok } from '@/test/fakeTransport'
+import { createSearch } from './search'
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+}
+const page = (ids: string[], isLastPage: boolean) =>
+  ok({ uncheck: 3, warnMsgs: { list: ids.map((id) => ({ id })), isLastPage } })
+
+beforeEach(() => setUser({ token: 't', userId: 'u1', colleageId: 'org-1' }))
+afterEach(() => vi.unstubAllGlobals())
+
+describe('warning search', () => {
+  it('asks nothing before the first search; then pages of the keyword, in order, until the last', async () => {
+    const net = fakeTransport()
+    const s = createSearch()
+    s.more()
+    await settle()
+    expect(net.calls).toHaveLength(0)
+    expect(s.screen.loaded).toBe(false)
+    s.search('垂钓')
+    expect(s.screen.loaded).toBe(true)
+    await settle()
+    expect(net.calls[0].path).toBe('danger/warn/ReferByWarnname')
+    expect(net.calls[0].body).toEqual({ pagenum: 1, orgId: 'org-1', warnname: '垂钓' })
+    net.calls[0].answer(page(['a', 'b'], false))
+    await settle()
+    s.more()
+    s.more()
+    await settle()
+    expect(net.calls.map((c) => c.body.pagenum)).toEqual([1, 2])
+    net.calls[1].answer(page(['c'], true))
+    await settle()
+    expect(s.screen.list.map((r) => r.id)).toEqual(['a', 'b', 'c'])
+    expect(s.screen).toMatchObject({ status: 'noMore', read: 3 })
+    s.more()
+    await settle()
+    expect(net.calls).toHaveLength(2)
+  })
+
+  it('a new keyword is sent while the old one is under way, empties the list at once, and the old answer is dropped', async () => {
+    const net = fakeTransport()
+    const s = createSearch()
+    s.search('垂钓')
+    await settle()
+    net.calls[0].answer(page(['a'], false))
+    await settle()
+    s.more()
+    await settle()
+    s.search('游泳')
+    expect(s.screen.list).toEqual([])
+    await settle()
+    expect(net.calls.map((c) => [c.body.warnname, c.body.pagenum])).toEqual([
+      ['垂钓', 1],
+      ['垂钓', 2],
+      ['游泳', 1],
+    ])
+    net.calls[1].answer(page(['old'], false))
+    net.calls[2].answer(page(['new'], true))
+    await settle()
+    expect(s.screen.list.map((r) => r.id)).toEqual(['new'])
+  })
+
+  it('a failed page lets the next scroll ask again', async () => {
+    const net = fakeTransport()
+    const s = createSearch()
+    s.search('')
+    await settle()
+    net.calls[0].fail()
+    await settle()
+    expect(s.screen.status).toBe('more')
+    s.more()
+    await settle()
+    expect(net.calls.map((c) => c.body)).toEqual([
+      { pagenum: 1, orgId: 'org-1', warnname: '' },
+      { pagenum: 1, orgId: 'org-1', warnname: '' },
+    ])
+  })
+})

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { store } from '@/store'
+import { fakeTransport, ok } from '@/test/fakeTransport'
+import { uiState } from '@/platform/ui'
+
+const cams = (river: string) => [
+  { deviceId: 7, deviceName: `${river}-A`, deviceAddr: '桥头', longitude: 120, latitude: 30, extra: 'kept' },
+  { deviceId: 8, deviceName: `${river}-B`, deviceAddr: '闸口', longitude: 121, latitude: 31 },
+]
+const state = () => (store.state as any).camera
+
+describe('camera store', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    store.commit('resetSession')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('init lists the river cameras as markers and options, leaving the choice alone', async () => {
+    const net = fakeTransport()
+    store.commit('camera/change', { id: 9, name: '旧', index: 1 })
+    void store.dispatch('camera/init', { id: 'r1' })
+    expect(net.last('getDeviceaddrs').body).toEqual({ riverwayId: 'r1' })
+    net.last('getDeviceaddrs').answer(ok(cams('r1')))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().list).toEqual([
+      { ...cams('r1')[0], id: 7, iconPath: '/static/img/live/camera.png', width: 30, name: 'r1-A' },
+      { ...cams('r1')[1], id: 8, iconPath: '/static/img/live/camera.png', width: 30, name: 'r1-B' },
+    ])
+    expect(state().selectCamera).toMatchObject({ id: 9, name: '旧', index: 1 })
+  })
+
+  it('keeps the cameras of the river asked for last, whatever order the answers come in', async () => {
+    const net = fakeTransport()
+    void store.dispatch('camera/init', { id: 'r1' })
+    void store.dispatch('camera/init', { id: 'r2' })
+    const [first, second] = net.calls
+    second.answer(ok(cams('r2')))
+    await vi.advanceTimersByTimeAsync(0)
+    first.answer(ok(cams('r1')))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(state().list.map((c: { name: string }) => c.name)).toEqual(['r2-A', 'r2-B'])
+  })
+
+  it('a failed load shows the toast and keeps the earlier cameras; no river sends no riverwayId', async () => {
+    const net = fakeTransport()
+    void store.dispatch('camera/init', { id: 'r1' })
+    net.last('getDeviceaddrs').answer(ok(cams('r1')))
+    await vi.advanceTimersByTimeAsync(0)
+    void store.dispatch('camera/init', { id: null })
+    expect(net.last('getDeviceaddrs').body).toEqual({})
+    net.last('getDeviceaddrs').fail('摄像头服务异常')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(uiState.toast?.text).toBe('摄像头服务异常')
+    expect(state().list).toHaveLength(2)
+  })
+
+  it('change makes a new record of the camera fields with the fixed marker picture', () => {
+    const entry = { ...cams('r1')[0], id: 7, name: 'r1-A', index: 0, iconPath: '/x.png', width: 99 }
+    store.commit('camera/change', entry)
+    expect(state().selectCamera).toEqual({
+      deviceName: 'r1-A',
+      deviceId: 7,
+      deviceAddr: '桥头',
+      longitude: 120,
+      latitude: 30,
+      id: 7,
+      name: 'r1-A',
+      index: 0,
+      iconPath: '/static/img/live/camera.png',
+      width: 30,
+    })
+    expect(state().oldCamera.name).toBe('')
+    store.commit('camera/confirm')
+    store.commit('camera/change', { name: '别的', index: 1 })
+    store.commit('camera/restore')
+    expect(state().selectCamera.name).toBe('r1-A')
+  })
+})

@@ -1,0 +1,122 @@
+// The cameras of the chosen river (map markers and drawer options at once) and the camera chosen
+// among them, as an edited and a confirmed copy.
+import type { Module } from 'vuex'
+import { cameraList, type CameraItem } from '@/api/camera'
+import { latest } from '@/utils/latest'
+
+export const cameraIcon = '/static/img/live/camera.png'
+
+export interface CameraRecord {
+  maintenanceId: unknown
+  deviceType: unknown
+  deviceName: string
+  deviceId: unknown
+  deviceAddr: string
+  cameraType: unknown
+  longitude: number | string
+  latitude: number | string
+  id: unknown
+  iconPath: string
+  width: number
+  name: string
+  index: number
+}
+
+/** A list item: the camera as sent, plus its marker and option fields. */
+export interface CameraListItem extends CameraItem {
+  id: CameraItem['deviceId']
+  iconPath: string
+  width: number
+  name: string
+}
+
+export interface CameraState {
+  list: CameraListItem[]
+  selectCamera: CameraRecord
+  oldCamera: CameraRecord
+}
+
+export const noCamera = (): CameraRecord => ({
+  maintenanceId: null,
+  deviceType: 1,
+  deviceName: '',
+  deviceId: null,
+  deviceAddr: '',
+  cameraType: null,
+  longitude: 0,
+  latitude: 0,
+  id: null,
+  iconPath: cameraIcon,
+  width: 30,
+  name: '',
+  index: 0,
+})
+
+const copied = [
+  'maintenanceId',
+  'deviceType',
+  'deviceName',
+  'deviceId',
+  'deviceAddr',
+  'cameraType',
+  'longitude',
+  'latitude',
+  'id',
+  'name',
+  'index',
+] as const
+
+/** A new record of the entry's camera fields; a missing one is left unset, the marker fields fixed. */
+function recordOf(entry: Record<string, unknown>): CameraRecord {
+  const out: Record<string, unknown> = {}
+  for (const key of copied) if (key in entry) out[key] = entry[key]
+  out.iconPath = cameraIcon
+  out.width = 30
+  return out as unknown as CameraRecord
+}
+
+function decorate(list: CameraItem[]): CameraListItem[] {
+  return list.map((item) => ({
+    ...item,
+    id: item.deviceId,
+    iconPath: cameraIcon,
+    width: 30,
+    name: item.deviceName,
+  }))
+}
+
+// The cameras of the river asked for last: an earlier river's answer arriving late must not replace them.
+const lists = latest()
+
+export const camera: Module<CameraState, unknown> = {
+  namespaced: true,
+  state: () => ({ list: [], selectCamera: noCamera(), oldCamera: noCamera() }),
+  mutations: {
+    setList(state, list: CameraListItem[]) {
+      state.list = list
+    },
+    change(state, entry: Record<string, unknown>) {
+      state.selectCamera = recordOf(entry ?? {})
+    },
+    choose(state, entry: Record<string, unknown>) {
+      state.oldCamera = recordOf(entry ?? {})
+    },
+    /** A drawer opened or was cancelled: back to the confirmed camera. */
+    restore(state) {
+      state.selectCamera = state.oldCamera
+    },
+    /** A drawer was confirmed: the edited camera becomes the confirmed one. */
+    confirm(state) {
+      state.oldCamera = state.selectCamera
+    },
+  },
+  actions: {
+    init({ commit }, payload?: { id?: unknown }) {
+      const only = lists.next()
+      cameraList(
+        payload?.id ?? null,
+        only((list) => commit('setList', decorate(Array.isArray(list) ? list : []))),
+      )
+    },
+  },
+}
