@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newPhone, standIn } from './support.ts'
+import { newPhone, signIn, standIn } from './support.ts'
 
 beforeEach(async () => {
   await standIn.reset()
@@ -68,5 +68,35 @@ describe('the app shell', () => {
     const page = await newPhone()
     await expect.poll(() => page.getByText('网络异常，请重试').isVisible()).toBe(true)
     expect(await page.getByRole('dialog', { name: '更新提示' }).count()).toBe(0)
+  })
+})
+
+describe('signed in', () => {
+  it('a stored user opens the home screen at start, and the tab bar switches the selected entry', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await page.reload()
+    await page.waitForURL(/#\/pages\/index\/index$/)
+    const tab = (name: string) => page.getByRole('tab', { name })
+    await tab('首页').waitFor()
+    expect(await tab('首页').getAttribute('aria-selected')).toBe('true')
+    for (const name of ['疑情', '直播', '水域信息', '首页']) {
+      await tab(name).click()
+      await expect.poll(() => tab(name).getAttribute('aria-selected')).toBe('true')
+    }
+    // Back from the home screen leaves the app: the launch page is gone from the stack.
+    expect(await page.locator('[data-page="pages/index/init"]').count()).toBe(0)
+  })
+
+  it('a code-401 answer shows the sign-out message and one second later only the welcome screen is left', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await standIn.fault({ path: 'qvt-baseserver/version/app/getVersion', mode: '401' })
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(() => page.getByText('该用户已在其他设备登录，本机即将退出登录').isVisible()).toBe(true)
+    await page.waitForURL(/#\/pages\/login\/index$/)
+    expect(await page.locator('[data-page]').count()).toBe(1)
+    await page.reload()
+    await page.waitForURL(/#\/pages\/login\/index$/)
   })
 })

@@ -58,6 +58,13 @@ it('keeps the chart code off the welcome screen', async () => {
   const loaded = await Promise.all(scripts)
   expect(loaded.length).toBeGreaterThan(0)
   expect(loaded.filter((code) => code.includes('_echarts_instance_'))).toHaveLength(0)
+
+  // It comes with the dashboard.
+  await signIn(page)
+  await openWarnings(page)
+  await chartsDrawn(page)
+  const all = await Promise.all(scripts)
+  expect(all.filter((code) => code.includes('_echarts_instance_'))).toHaveLength(1)
 })
 
 it('shows the four charts for the chosen river, reloads for a confirmed river and on return', async () => {

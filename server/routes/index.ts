@@ -4,11 +4,11 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
 import * as qvtSecurity from './qvt-security.ts'
+import * as qvtPush from './qvt-push.ts'
+import * as qvtUtils from './qvt-utils.ts'
 import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
-import * as qvtPush from './qvt-push.ts'
-import * as qvtUtils from './qvt-utils.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void

@@ -8,6 +8,7 @@ import { isPasswordForm } from './qvt-security.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-baseserver/version/app/getVersion', () => ok({ ...ctx.settings.version }))
+  registerWarnTypes(app, ctx)
 
   // The organisation's cities, districts and rivers: always those of the signed-in user's own organisation.
   post(app, 'qvt-baseserver/addr/getAllCitiesByOrgId', ({ user }) =>
@@ -25,17 +26,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
     return ok(own ? ctx.db.rivers.filter((r) => r.popedomId === popedomId) : [])
   })
-  registerWarnTypes(app, ctx)
-  registerAccounts(app, ctx)
-}
 
-// The warning categories and the warning names of one category.
-function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
-  post(app, 'qvt-baseserver/addr/app/getAllWarnTypes', () => ok(ctx.db.warnClassifies.map((c) => ({ ...c }))))
-  post(app, 'qvt-baseserver/addr/app/getAllWarnNames', ({ body }) => {
-    const id = text(body.warnClassifyId)
-    return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
-  })
+  registerAccounts(app, ctx)
 }
 
 // Accounts: the organisations offered at registration and the signed-in user's own changes.
@@ -78,5 +70,14 @@ function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!isPasswordForm(newPw)) return fail('新密码由数字和字母组合，长度在6~10之间')
     user.password = hashPassword(newPw)
     return ok(null)
+  })
+}
+
+// The warning categories and the warning names of one category.
+function registerWarnTypes(app: FastifyInstance, ctx: Ctx): void {
+  post(app, 'qvt-baseserver/addr/app/getAllWarnTypes', () => ok(ctx.db.warnClassifies.map((c) => ({ ...c }))))
+  post(app, 'qvt-baseserver/addr/app/getAllWarnNames', ({ body }) => {
+    const id = text(body.warnClassifyId)
+    return ok(ctx.db.warnNames.filter((n) => String(n.warnClassifyId) === id).map((n) => ({ ...n })))
   })
 }

@@ -3,11 +3,12 @@
 // disposals for the decision aids. Warnings are records that the routes read and change (handling,
 // ignoring), so each keeps its state and its disposal.
 import { demoOrgId } from './accounts.ts'
+import { demoRiverId } from './areas.ts'
 import { mediaUrl } from '../media.ts'
 
 // The rivers of the area seed that carry warnings.
 export const warnRiverIds = {
-  main: '33010601',
+  main: demoRiverId,
   second: '33010602',
   third: '33010501',
 } as const

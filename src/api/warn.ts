@@ -4,6 +4,7 @@
 // store or hands `data` to a callback. Nothing returns a value or waits.
 import { apiUrl } from '@/settings'
 import { store } from '@/store'
+import type { AreaState } from '@/store/modules/area'
 import { getUser, timeToString, toast } from '@/utils'
 import { latest, type Latest } from '@/utils/latest'
 import { isTopPage, navigateBack, topPageId } from '@/platform/navigation'
@@ -143,8 +144,7 @@ type Callback<T> = (data: T) => void
 
 /** The chosen river's id, read at the call; null (so left out of the body) until one is chosen. */
 function riverwayId(): unknown {
-  const area = (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area
-  return area?.selectRiver?.riverwayId ?? null
+  return (store.state as unknown as { area: AreaState }).area.selectRiver.riverwayId ?? null
 }
 
 function orgId(): unknown {
@@ -157,6 +157,8 @@ function orgId(): unknown {
 const generations = new WeakMap<object, Map<string, Latest>>()
 
 function newest(screen: object, key: string) {
+  // Without a screen to keep the generation on, every answer applies.
+  if (typeof screen !== 'object' || screen === null) return latest().next()
   let byKey = generations.get(screen)
   if (!byKey) generations.set(screen, (byKey = new Map()))
   let gen = byKey.get(key)
@@ -251,12 +253,8 @@ export function warnOneList(callback: Callback<WarnClassify[]>): void {
   request({ url: 'qvt-baseserver/addr/app/getAllWarnTypes', callback })
 }
 
-export function warnTwoList(
-  warnClassifyId: unknown,
-  callback: Callback<WarnName[]>,
-  fail?: () => void,
-): void {
-  request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback, fail })
+export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName[]>): void {
+  request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback })
 }
 
 export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<Row>>): void {

@@ -93,4 +93,12 @@ describe('dashboard charts', () => {
     expect(other).toHaveBeenCalledTimes(2)
     bus.off('areaInit', other)
   })
+
+  it('chart-2 built with a river already chosen asks for its series at once', () => {
+    vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+    const series = vi.spyOn(warnApi, 'warn2Data').mockImplementation(() => {})
+    store.commit('area/changeRiver', { riverwayId: '33010601', riverwayName: '龙泓涧', index: 0 })
+    mount(Chart2)
+    expect(series).toHaveBeenCalledOnce()
+  })
 })

@@ -14,7 +14,13 @@ describe('dashboard reload', () => {
   beforeEach(() => {
     store.commit('resetSession')
     sent = []
-    for (const name of ['warn1Data1', 'warn1Data2', 'warn1Data3', 'countAllDeviceSum', 'warn3Data'] as const) {
+    for (const name of [
+      'warn1Data1',
+      'warn1Data2',
+      'warn1Data3',
+      'countAllDeviceSum',
+      'warn3Data',
+    ] as const) {
       vi.spyOn(warnApi, name).mockImplementation(((_s: unknown, cb: (d: unknown) => void) => {
         sent.push({ name, cb })
       }) as never)
@@ -40,7 +46,9 @@ describe('dashboard reload', () => {
     createReload().run()
     answer('warn3Data', [{ dangerName: '垃圾', dangerNum: 3, warnType: 'rubbish' }])
     answer('countAllDeviceSum', [{ warnname: '离线', count: 2 }])
-    expect(figures().data3).toEqual([{ dangerName: '垃圾', dangerNum: 3, warnType: 'rubbish', name: '垃圾', value: 3 }])
+    expect(figures().data3).toEqual([
+      { dangerName: '垃圾', dangerNum: 3, warnType: 'rubbish', name: '垃圾', value: 3 },
+    ])
     expect(figures().data4).toEqual([{ warnname: '离线', count: 2 }])
   })
 
