@@ -9,6 +9,7 @@ import { createDb } from './db.ts'
 import { Control, controlRoutes } from './control.ts'
 import { apiPath, fail, userFromToken } from './http.ts'
 import { services, type Service } from './routes/index.ts'
+import { registerMedia } from './media.ts'
 import { servePicture } from './routes/qvt-utils.ts'
 
 export interface StandInOptions {
@@ -113,6 +114,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
 
   // Uploaded pictures are served here; the prefix is kept off the app's own files.
   app.get('/uploads/*', servePicture(ctx))
+  registerMedia(app)
 
   if (options.staticDir) {
     const root = resolve(options.staticDir)

@@ -6,13 +6,27 @@ import type { Body } from '../http.ts'
 import { ok, post, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
-import { pageOf, rowOf, warningsOf } from './warn-common.ts'
+import { pageOf, warningsOf } from './warn-common.ts'
+
+/** A row of the older searches, under their own field names; `state` is the text "1" once dealt with. */
+function legacyRow(w: WarningRecord) {
+  return {
+    id: w.id,
+    eventType: w.warnname,
+    ctime: w.time,
+    addr: w.cameraLocation,
+    camName: w.cameraName,
+    img: w.picpath,
+    state: w.state > 0 ? '1' : '0',
+    warnen: w.warnen,
+  }
+}
 
 /** The older answer layout: the number still waiting, then one page of rows. */
 function legacyPage(rows: WarningRecord[], body: Body) {
   return {
     uncheck: rows.filter((w) => w.state === 0).length,
-    warnMsgs: pageOf(rows.map(rowOf), body, 'pagenum', 'pagesize'),
+    warnMsgs: pageOf(rows.map(legacyRow), body, 'pagenum', 'pagesize'),
   }
 }
 

@@ -35,7 +35,7 @@ function realDispose(w: WarningRecord) {
 function detailOf(w: WarningRecord) {
   return {
     dangerId: w.id,
-    filePath: w.picpath,
+    filePath: w.clip ?? w.picpath,
     location: w.cameraLocation,
     warnTime: w.time,
     warnName: w.warnname,
@@ -168,7 +168,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!w) return fail(noSuchWarning)
     if (w.state > 0) return fail(alreadyDealt)
     dispose(ctx, user, w, 2, text(body.msg), '', [])
-    return ok(null)
+    // The device service reports success in `data`.
+    return ok(true)
   })
 
   // Statistics of the dashboard

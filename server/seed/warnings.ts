@@ -4,6 +4,7 @@
 // ignoring), so each keeps its state and its disposal.
 import { demoOrgId } from './accounts.ts'
 import { demoRiverId } from './areas.ts'
+import { mediaUrl } from '../media.ts'
 
 // The rivers of the area seed that carry warnings.
 export const warnRiverIds = {
@@ -44,6 +45,8 @@ export interface WarningRecord {
   warnname: string
   time: number
   picpath: string
+  /** The recorded clip: every AI warning and every other device fault; the detail shows the picture without one. */
+  clip?: string
   /** The camera, device or station that raised it. */
   cameraName: string
   cameraLocation: string
@@ -104,7 +107,8 @@ const day = 24 * hour
 /** The newest warning's time: 2024-06-01 10:00 in Shanghai. */
 export const seedNow = Date.UTC(2024, 5, 1, 2, 0, 0)
 
-const pic = (name: string) => `/static/img/warn/${name}.svg`
+const pic = (name: string) => mediaUrl(`${name}.svg`)
+const clip = mediaUrl('clip.mp4')
 
 const types: WarnType[] = [
   { kind: 'ai', warnen: 'rubbish', warnname: '水面漂浮物', warntypeid: 1, active: 1, warncorn: '' },
@@ -188,6 +192,7 @@ function buildWarnings(): WarningRecord[] {
         warnname: type.warnname,
         time,
         picpath: pic(kind),
+        clip: kind === 'ai' || (kind === 'device' && i % 2 === 0) ? clip : undefined,
         cameraName: source.name,
         cameraLocation: source.location,
         state,
