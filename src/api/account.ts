@@ -1,7 +1,7 @@
 // Account calls: sign-in by password or SMS code, SMS codes, registration, recovery, phone change
 // and account deletion. Each takes the calling screen and reads the values it sends from its fields.
 import { request } from './index'
-import { leaveLater, type FormScreen } from './form'
+import { leaveLater, send, type FormScreen } from './form'
 import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
@@ -15,26 +15,6 @@ export interface SignInScreen extends FormScreen {
   mobile: string
   password: string
   code: string
-}
-
-/** Marks the form busy and sends; a failure (or no answer) lets it send again. */
-function send<T>(
-  screen: FormScreen,
-  url: string,
-  data: object,
-  callback: (data: T) => void,
-  fail?: () => void,
-) {
-  screen.sending = true
-  request<T>({
-    url,
-    data,
-    callback,
-    fail: () => {
-      screen.sending = false
-      fail?.()
-    },
-  })
 }
 
 export function loginByPassword(screen: SignInScreen): void {

@@ -1,6 +1,6 @@
 // The signed-in user's own changes: the avatar and the password.
 import { request } from './index'
-import { leaveLater, type FormScreen } from './form'
+import { leaveLater, send, type FormScreen } from './form'
 import { navigateBack } from '@/platform/navigation'
 import { getUser, setUser, toast, type SignedInUser } from '@/utils'
 
@@ -25,15 +25,10 @@ export interface PasswordScreen extends FormScreen {
 }
 
 export function updatePassword(screen: PasswordScreen): void {
-  screen.sending = true
-  request({
-    url: 'qvt-baseserver/user/app/V1/resetPassword',
-    data: { newPw: screen.password, oldPw: screen.oldPassword },
-    callback: () => {
-      toast('密码更换成功')
-      leaveLater(screen, 500, () => navigateBack())
-    },
-    fail: () => (screen.sending = false),
+  const data = { newPw: screen.password, oldPw: screen.oldPassword }
+  send(screen, 'qvt-baseserver/user/app/V1/resetPassword', data, () => {
+    toast('密码更换成功')
+    leaveLater(screen, 500, () => navigateBack())
   })
 }
 
