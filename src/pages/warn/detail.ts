@@ -2,7 +2,7 @@
 // record and the action buttons, and the device fault's own fields.
 import { reactive } from 'vue'
 import { timeToString } from '@/utils'
-import type { Row, WarnDisposal } from '@/api/warn'
+import { disposalOf, type Row, type WarnDisposal } from '@/api/warn'
 
 export interface DetailFields {
   dangerId: string | undefined
@@ -57,8 +57,6 @@ export const isVideo = (url: unknown): boolean => typeof url === 'string' && url
 
 export const warrantyText = (isInDate: unknown): string => (isInDate === '1' ? '在保' : '过保')
 
-const joined = (names: unknown) => (Array.isArray(names) ? names.join(',') : '')
-
 /** The device fault's answer, written in the order of its lines; without `realDispose` the record stays. */
 export function applyDeviceDetail(screen: DetailFields, data: Row | null | undefined): void {
   if (!data || typeof data !== 'object') return
@@ -72,11 +70,5 @@ export function applyDeviceDetail(screen: DetailFields, data: Row | null | undef
   screen.active = data.state
   const real = data.realDispose as Row | null | undefined
   if (!real || typeof real !== 'object') return
-  screen.detail = {
-    name: real.disposeUserName,
-    phone: real.disposeUserPhone,
-    method: real.disposeInfo,
-    notice: joined(real.msgpushUserName),
-    img: real.disposePicture,
-  }
+  screen.detail = disposalOf(real)
 }
