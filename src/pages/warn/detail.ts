@@ -1,6 +1,7 @@
 // What the three warning detail screens share: their fields, the choice between the handling
 // record and the action buttons, and the device fault's own fields.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils'
 import { disposalOf, type Row, type WarnDisposal } from '@/api/warn'
 
@@ -71,4 +72,24 @@ export function applyDeviceDetail(screen: DetailFields, data: Row | null | undef
   const real = data.realDispose as Row | null | undefined
   if (!real || typeof real !== 'object') return
   screen.detail = disposalOf(real)
+}
+
+/**
+ * In the setup of the AI and water-quality details: the fields from the query, read again on every
+ * show, and the two actions, which hand the warning on with the kind's `type` ("2" AI, "1" water).
+ */
+export function useWarnDetail(read: (screen: DetailFields, dangerId: unknown) => void, type: '1' | '2') {
+  const screen = detailFields(usePage()?.query ?? {}, 'warnId')
+  const block = computed(() => lowerBlock(screen.active))
+
+  onShow(() => read(screen, screen.dangerId))
+
+  function dealClick(warntype: unknown, dangerId: unknown) {
+    navigateTo(`./dealAi?warntype=${warntype}&dangerId=${dangerId}&type=${type}`)
+  }
+  function ignoreClick(dangerId: unknown) {
+    navigateTo(`./ignore?dangerId=${dangerId}&type=${type}`)
+  }
+
+  return { screen, block, dealClick, ignoreClick }
 }
