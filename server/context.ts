@@ -52,6 +52,19 @@ export interface Ctx {
   settings: Settings
 }
 
+/** A map kept with the data set in use: a reset hands out a fresh, empty one. */
+export function perDataSet<K, V>(): (ctx: Ctx) => Map<K, V> {
+  const maps = new WeakMap<Db, Map<K, V>>()
+  return (ctx) => {
+    let map = maps.get(ctx.db)
+    if (!map) {
+      map = new Map()
+      maps.set(ctx.db, map)
+    }
+    return map
+  }
+}
+
 export function createContext(settings: Settings): Ctx {
   return { db: createDb(), sessions: new Sessions(), settings }
 }

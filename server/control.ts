@@ -27,14 +27,28 @@ const errorPage =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1></body></html>'
 
+// Passwords never stand in the log, not even a test's.
+const secretFields = new Set(['password', 'newPw', 'oldPw'])
+function redact(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body
+  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
+  for (const key of Object.keys(out)) if (secretFields.has(key) && out[key] !== undefined) out[key] = '***'
+  return out
+}
+
 export class Control {
   readonly faults = new Map<string, Fault>()
   log: LogEntry[] = []
   private readonly held = new Set<FastifyRequest>()
 
   record(path: string, request: FastifyRequest): void {
-    const body = request.body === undefined ? null : structuredClone(request.body)
-    this.log.push({ path, body, headers: appHeaders(request), at: Date.now() })
+    const body = request.body === undefined ? null : redact(structuredClone(request.body))
+    this.log.push({
+      path,
+      body,
+      headers: appHeaders(request),
+      at: Date.now(),
+    })
   }
 
   /** The fault for this call, if any, counting it against `times`. */

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
+import { signIn } from './test-support.ts'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -16,19 +17,10 @@ const call = async (path: string, body: object, token?: string) =>
     })
   ).json()
 
-async function signIn() {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/qvt-security/loginP',
-    payload: { cellphone: '13800000000', password: 'river2024' },
-  })
-  return res.json().data.token as string
-}
-
 describe('area calls', () => {
   it('walks the demo organisation from its cities to the rivers of a district', async () => {
     app = buildServer()
-    const token = await signIn()
+    const token = await signIn(app)
     const cities = (await call('getAllCitiesByOrgId', {}, token)).data
     expect(cities.map((c: { cityName: string }) => c.cityName)).toEqual(['杭州市', '湖州市', '嘉兴市'])
     expect(cities[0]).toEqual({ cityId: '3301', cityName: '杭州市', longitude: 120.155, latitude: 30.274 })
@@ -47,7 +39,7 @@ describe('area calls', () => {
     ['no id at all', 'getAllRiverwaysByOrgId', {}],
   ])('answers %s with an empty list', async (_name, path, body) => {
     app = buildServer()
-    expect(await call(path, body, await signIn())).toEqual({ code: 0, data: [], msg: '' })
+    expect(await call(path, body, await signIn(app))).toEqual({ code: 0, data: [], msg: '' })
   })
 
   it('needs a signed-in user', async () => {

@@ -4,12 +4,11 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
 import {
-  alreadyDealt,
   dispose,
   findWarning,
+  listOf,
   noSuchWarning,
   pageOf,
-  rowOf,
   tilesOf,
   typesOf,
   warningsOf,
@@ -78,15 +77,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     }),
   )
 
-  post(app, ai + 'selectDangersByRiverwayId', ({ user, body }) =>
-    ok(pageOf(warningsOf(ctx, user, 'ai', body).map(rowOf), body)),
-  )
+  post(app, ai + 'selectDangersByRiverwayId', ({ user, body }) => ok(listOf(ctx, user, 'ai', body)))
 
-  post(app, ai + 'selectDangersByWarnType', ({ user, body }) => {
-    const type = text(body.warnType)
-    const rows = warningsOf(ctx, user, 'ai', body).filter((w) => type === '' || w.warnen === type)
-    return ok(pageOf(rows.map(rowOf), body))
-  })
+  post(app, ai + 'selectDangersByWarnType', ({ user, body }) => ok(listOf(ctx, user, 'ai', body, 'warnType')))
 
   post(app, ai + 'selectAIDangerOne', ({ user, body }) => {
     const w = findWarning(ctx, user, body, 'ai')
@@ -95,21 +88,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // disposeType 1 handles the warning, 2 ignores it.
   post(app, ai + 'dangerDispose', ({ user, body }) => {
-    const w = findWarning(ctx, user, body, 'ai')
-    if (!w) return fail(noSuchWarning)
-    if (w.state > 0) return fail(alreadyDealt)
-    const ignore = Number(text(body.disposeType)) === 2
-    dispose(ctx, user, w, ignore ? 2 : 1, text(body.disposeInfo), body.disposePicture, body.msgpushUserId)
-    return ok(null)
+    const state = Number(text(body.disposeType)) === 2 ? 2 : 1
+    const info = text(body.disposeInfo)
+    const refused = dispose(ctx, user, body, 'ai', state, info, body.disposePicture, body.msgpushUserId)
+    return refused ?? ok(null)
   })
 
   // Device faults
 
-  post(app, device + 'getDeviceErrList', ({ user, body }) => {
-    const type = text(body.warnType)
-    const rows = warningsOf(ctx, user, 'device', body).filter((w) => type === '' || w.warnen === type)
-    return ok(pageOf(rows.map(rowOf), body))
-  })
+  post(app, device + 'getDeviceErrList', ({ user, body }) =>
+    ok(listOf(ctx, user, 'device', body, 'warnType')),
+  )
 
   post(app, device + 'countAllErrDeviceSum', ({ user, body }) =>
     ok(tilesOf(ctx, 'device', warningsOf(ctx, user, 'device', body))),
@@ -155,21 +144,15 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   })
 
   post(app, device + 'dealwithErr', ({ user, body }) => {
-    const w = findWarning(ctx, user, body, 'device')
-    if (!w) return fail(noSuchWarning)
-    if (w.state > 0) return fail(alreadyDealt)
-    dispose(ctx, user, w, 1, text(body.msg), body.picUrl, body.smsPersons)
+    const refused = dispose(ctx, user, body, 'device', 1, text(body.msg), body.picUrl, body.smsPersons)
     // The app takes only a present answer as done.
-    return ok(true)
+    return refused ?? ok(true)
   })
 
   post(app, device + 'ignoreErr', ({ user, body }) => {
-    const w = findWarning(ctx, user, body, 'device')
-    if (!w) return fail(noSuchWarning)
-    if (w.state > 0) return fail(alreadyDealt)
-    dispose(ctx, user, w, 2, text(body.msg), '', [])
+    const refused = dispose(ctx, user, body, 'device', 2, text(body.msg), '', [])
     // The device service reports success in `data`.
-    return ok(true)
+    return refused ?? ok(true)
   })
 
   // Statistics of the dashboard

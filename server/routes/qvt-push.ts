@@ -2,7 +2,7 @@
 // the console and never answered. A code counts only for a number it was sent to, for five minutes,
 // and once used it is gone.
 import type { FastifyInstance } from 'fastify'
-import type { Ctx } from '../context.ts'
+import { perDataSet, type Ctx } from '../context.ts'
 import { fail, ok, publicPost, text } from '../http.ts'
 
 const codeLifetimeMs = 5 * 60_000
@@ -11,16 +11,7 @@ const codeLifetimeMs = 5 * 60_000
 export const isMobile = (value: string): boolean => /^1[2-9]\d{9}$/.test(value)
 
 // Kept per data set, so a reset forgets every code sent before it.
-const sentCodes = new WeakMap<object, Map<string, number>>()
-
-function sentTo(ctx: Ctx): Map<string, number> {
-  let sent = sentCodes.get(ctx.db)
-  if (!sent) {
-    sent = new Map()
-    sentCodes.set(ctx.db, sent)
-  }
-  return sent
-}
+const sentTo = perDataSet<string, number>()
 
 export function sendCode(ctx: Ctx, phone: string): void {
   sentTo(ctx).set(phone, Date.now() + codeLifetimeMs)

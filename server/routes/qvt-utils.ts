@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import type { Ctx } from '../context.ts'
+import { perDataSet, type Ctx } from '../context.ts'
 import { fail, ok, post } from '../http.ts'
 
 export const maxPictureBytes = 10 * 1024 * 1024
@@ -14,16 +14,7 @@ interface Stored {
   data: Buffer
 }
 
-const stores = new WeakMap<object, Map<string, Stored>>()
-
-function storeOf(ctx: Ctx): Map<string, Stored> {
-  let store = stores.get(ctx.db)
-  if (!store) {
-    store = new Map()
-    stores.set(ctx.db, store)
-  }
-  return store
-}
+const storeOf = perDataSet<string, Stored>()
 
 const startsWith = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b)
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))

@@ -4,16 +4,7 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
 import { seedNow } from '../seed/warnings.ts'
-import {
-  alreadyDealt,
-  dispose,
-  findWarning,
-  noSuchWarning,
-  pageOf,
-  rowOf,
-  tilesOf,
-  warningsOf,
-} from './warn-common.ts'
+import { dispose, findWarning, listOf, noSuchWarning, tilesOf, warningsOf } from './warn-common.ts'
 
 const danger = 'qvt-waterinfo/waterDanger/app/'
 
@@ -51,11 +42,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     ok(tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', body))),
   )
 
-  post(app, danger + 'selectWaterDangerListByRiverwayId', ({ user, body }) => {
-    const type = text(body.warnEn)
-    const rows = warningsOf(ctx, user, 'water', body).filter((w) => type === '' || w.warnen === type)
-    return ok(pageOf(rows.map(rowOf), body))
-  })
+  post(app, danger + 'selectWaterDangerListByRiverwayId', ({ user, body }) =>
+    ok(listOf(ctx, user, 'water', body, 'warnEn')),
+  )
 
   post(app, danger + 'selectCountOfWaterDangerByRiverwayId', ({ user, body }) =>
     ok(warningsOf(ctx, user, 'water', body).length),
@@ -68,12 +57,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // Handling sends state 1 (with dealType 1), ignoring state 2.
   post(app, danger + 'dealwithWaterDanger', ({ user, body }) => {
-    const w = findWarning(ctx, user, body, 'water')
-    if (!w) return fail(noSuchWarning)
-    if (w.state > 0) return fail(alreadyDealt)
-    const ignore = Number(text(body.state)) === 2
-    dispose(ctx, user, w, ignore ? 2 : 1, text(body.content), body.disposePicture, body.msgpushUserId)
-    return ok(null)
+    const state = Number(text(body.state)) === 2 ? 2 : 1
+    const info = text(body.content)
+    const refused = dispose(ctx, user, body, 'water', state, info, body.disposePicture, body.msgpushUserId)
+    return refused ?? ok(null)
   })
 
   // Exceedances of the last seven days, by day.

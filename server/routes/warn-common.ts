@@ -1,8 +1,8 @@
 // What the warning routes of several services share: reading the body's filters, paging, the
 // list row and tile layouts, and disposing of a warning.
 import type { Ctx } from '../context.ts'
-import type { Body } from '../http.ts'
-import { text } from '../http.ts'
+import type { Body, Envelope } from '../http.ts'
+import { fail, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { Disposal, WarningKind, WarningRecord, WarnType } from '../seed/warnings.ts'
 
@@ -66,6 +66,13 @@ export function rowOf(w: WarningRecord) {
   }
 }
 
+/** One page of list rows of one kind, of the type the body's `typeKey` names (every type when empty). */
+export function listOf(ctx: Ctx, user: User, kind: WarningKind, body: Body, typeKey?: string) {
+  const type = typeKey ? text(body[typeKey]) : ''
+  const rows = warningsOf(ctx, user, kind, body).filter((w) => type === '' || w.warnen === type)
+  return pageOf(rows.map(rowOf), body)
+}
+
 export function typesOf(ctx: Ctx, kind: WarningKind): WarnType[] {
   return ctx.db.warnTypes.filter((t) => t.kind === kind)
 }
@@ -92,16 +99,23 @@ export function tilesOf(
 const idList = (value: unknown): string[] =>
   Array.isArray(value) ? value.map(text).filter(Boolean) : text(value).split(',').filter(Boolean)
 
-/** Records a handling (state 1) or an ignoring (state 2) by the signed-in user. */
+/**
+ * Records a handling (state 1) or an ignoring (state 2) of the body's warning by the signed-in user.
+ * Answers the failure when there is no such warning or it was dealt with already, else null.
+ */
 export function dispose(
   ctx: Ctx,
   user: User,
-  w: WarningRecord,
+  body: Body,
+  kind: WarningKind,
   state: 1 | 2,
   info: string,
   picture: unknown,
   pushUserIds: unknown,
-): void {
+): Envelope<null> | null {
+  const w = findWarning(ctx, user, body, kind)
+  if (!w) return fail(noSuchWarning)
+  if (w.state > 0) return fail(alreadyDealt)
   const ids = idList(pushUserIds)
   const names = ids.map((id) => ctx.db.users.find((u) => u.userId === id)?.userName ?? '').filter(Boolean)
   const disposal: Disposal = {
@@ -115,6 +129,7 @@ export function dispose(
   }
   w.state = state
   w.disposal = disposal
+  return null
 }
 
 export const alreadyDealt = '该疑情已处理'

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { warnRiverIds } from '../seed/warnings.ts'
+import { signedInServer } from './test-support.ts'
 
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  app = buildServer()
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/qvt-security/loginP',
-    payload: { cellphone: '13800000000', password: 'river2024' },
-  })
-  token = res.json().data.token
-})
-afterEach(() => app.close())
-
-async function call(path: string, body: object = {}) {
-  return (await app.inject({ method: 'POST', url: '/api/' + path, payload: body, headers: { token } })).json()
-}
+const server = signedInServer()
+const call = server.call
 
 const riverwayId = warnRiverIds.main
 
@@ -98,17 +82,17 @@ describe('seed media', () => {
     ['clip.mp4', 'video/mp4'],
     ['ai.svg', 'image/svg+xml'],
   ])('serves %s as %s without a token, and nothing outside its folder', async (name, type) => {
-    const res = await app.inject({ method: 'GET', url: '/api/static-media/' + name })
+    const res = await server.app.inject({ method: 'GET', url: '/api/static-media/' + name })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain(type)
-    const ranged = await app.inject({
+    const ranged = await server.app.inject({
       method: 'GET',
       url: '/api/static-media/' + name,
       headers: { range: 'bytes=0-9' },
     })
     expect(ranged.statusCode).toBe(206)
     for (const url of ['/api/static-media/../media.ts', '/api/static-media/%2e%2e/media.ts'])
-      expect((await app.inject({ method: 'GET', url })).body).not.toContain('fastifyStatic')
+      expect((await server.app.inject({ method: 'GET', url })).body).not.toContain('fastifyStatic')
   })
 
   it('the older keyword search gives rows under their own names', async () => {

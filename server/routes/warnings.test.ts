@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { warnRiverIds } from '../seed/warnings.ts'
+import { signedInServer } from './test-support.ts'
 
-let app: FastifyInstance
-let token: string
-
-beforeEach(async () => {
-  app = buildServer()
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/qvt-security/loginP',
-    payload: { cellphone: '13800000000', password: 'river2024' },
-  })
-  token = res.json().data.token
-})
-afterEach(() => app.close())
-
-async function call(path: string, body: object = {}, withToken = true) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/' + path,
-    payload: body,
-    headers: withToken ? { token } : {},
-  })
-  return res.json()
-}
+const server = signedInServer()
+const call = server.call
 
 const main = warnRiverIds.main
 

@@ -178,7 +178,23 @@ const backToMore = (screen: { status: LoadStatus }) => () => {
   screen.status = 'more'
 }
 
-function addPage(screen: PagedScreen, rows: Row[], result: PageResult<Row> | null | undefined) {
+/** One page of a paged list: only the newest answer applies, and a failure lets the list ask again. */
+function pageRequest<T>(
+  screen: PagedScreen,
+  key: string,
+  call: { url: string; data: object; callback: Callback<T> },
+) {
+  const only = newest(screen, key)
+  request<T>({
+    url: call.url,
+    data: call.data,
+    callback: only(call.callback),
+    fail: only(backToMore(screen)),
+  })
+}
+
+/** The paging step of the list, then its rows appended. */
+export function addPage(screen: PagedScreen, rows: Row[], result: PageResult<Row> | null | undefined) {
   commonScroll(screen as PagedScreen & { list: unknown[] }, { isLastPage: Boolean(result?.isLastPage) })
   const list = Array.isArray(result?.list) ? result.list : []
   rows.push(...list)
@@ -220,7 +236,24 @@ function legacyPage(screen: SearchScreen) {
   }
 }
 
+/** One page of an older search call, answered in the layout of `legacyPage`. */
+function legacyPageRequest(screen: SearchScreen, key: string, path: string, body: object) {
+  const only = newest(screen, key)
+  legacyPost(path, body, only(legacyPage(screen)), only(backToMore(screen)))
+}
+
 const joined = (names: unknown) => (Array.isArray(names) ? names.join(',') : '')
+
+/** The handling record of an AI warning or a device fault (`realDispose`). */
+export function disposalOf(real: Row): WarnDisposal {
+  return {
+    name: real.disposeUserName,
+    phone: real.disposeUserPhone,
+    method: real.disposeInfo,
+    notice: joined(real.msgpushUserName),
+    img: real.disposePicture,
+  }
+}
 
 /** Toast, then back one screen 500 ms later, provided the form is still the page on top. */
 function savedAndBack(): (data: unknown) => void {
@@ -259,12 +292,10 @@ export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName
 
 export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<Row>>): void {
   screen.status = 'loading'
-  const only = newest(screen, 'warnDangerSum')
-  request({
+  pageRequest(screen, 'warnDangerSum', {
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
     data: { riverwayId: riverwayId(), pageNum, pageSize },
-    callback: only(callback),
-    fail: only(backToMore(screen)),
+    callback,
   })
 }
 
@@ -295,12 +326,10 @@ export function warnWaterSum(
   callback: Callback<PageResult<Row>>,
 ): void {
   screen.status = 'loading'
-  const only = newest(screen, 'warnWaterSum')
-  request({
+  pageRequest(screen, 'warnWaterSum', {
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
     data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
-    callback: only(callback),
-    fail: only(backToMore(screen)),
+    callback,
   })
 }
 
@@ -319,12 +348,10 @@ export function getDeviceErrList(
   callback: Callback<PageResult<Row>>,
 ): void {
   screen.status = 'loading'
-  const only = newest(screen, 'getDeviceErrList')
-  request({
+  pageRequest(screen, 'getDeviceErrList', {
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList',
     data: { pageNum: 1, pageSize, ...query },
-    callback: only(callback),
-    fail: only(backToMore(screen)),
+    callback,
   })
 }
 
@@ -461,13 +488,11 @@ export function warnUpdateSort(screen: SortScreen): void {
 
 export function warnByTypeList(screen: SearchScreen & { code: unknown }, pageNum: number): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'warnByTypeList')
-  legacyPost(
-    'danger/warn/ReferByType',
-    { pagenum: pageNum, orgId: orgId(), warnen: screen.code },
-    only(legacyPage(screen)),
-    only(backToMore(screen)),
-  )
+  legacyPageRequest(screen, 'warnByTypeList', 'danger/warn/ReferByType', {
+    pagenum: pageNum,
+    orgId: orgId(),
+    warnen: screen.code,
+  })
 }
 
 export function warnDetail(screen: WaterDetailScreen, dangerId: unknown): void {
@@ -518,36 +543,26 @@ export function warnAIDetail(screen: DetailScreen, dangerId: unknown): void {
       screen.active = data.state
       const real = data.realDispose as Row | null | undefined
       if (!real) return
-      screen.detail = {
-        name: real.disposeUserName,
-        phone: real.disposeUserPhone,
-        method: real.disposeInfo,
-        notice: joined(real.msgpushUserName),
-        img: real.disposePicture,
-      }
+      screen.detail = disposalOf(real)
     }),
   })
 }
 
 export function selectDangersByWarnType(screen: ListScreen, warnType: unknown, pageNum = 1): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'selectDangersByWarnType')
-  request<PageResult<Row>>({
+  pageRequest<PageResult<Row>>(screen, 'selectDangersByWarnType', {
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType',
     data: { riverwayId: riverwayId(), warnType, pageNum, pageSize },
-    callback: only((data) => addPage(screen, screen.list, data)),
-    fail: only(backToMore(screen)),
+    callback: (data) => addPage(screen, screen.list, data),
   })
 }
 
 export function warnWaterList(screen: ListScreen, warnEn: unknown = null, pageNum = 1): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'warnWaterList')
-  request<PageResult<Row>>({
+  pageRequest<PageResult<Row>>(screen, 'warnWaterList', {
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
     data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
-    callback: only((data) => addPage(screen, screen.list, data)),
-    fail: only(backToMore(screen)),
+    callback: (data) => addPage(screen, screen.list, data),
   })
 }
 
@@ -555,13 +570,11 @@ export function warnSearchList(screen: SearchScreen, pageNum: number, warnname: 
   if (!guard(screen)) return
   // The load-more footer shows from the first request on.
   screen.loaded = true
-  const only = newest(screen, 'warnSearchList')
-  legacyPost(
-    'danger/warn/ReferByWarnname',
-    { pagenum: pageNum, orgId: orgId(), warnname },
-    only(legacyPage(screen)),
-    only(backToMore(screen)),
-  )
+  legacyPageRequest(screen, 'warnSearchList', 'danger/warn/ReferByWarnname', {
+    pagenum: pageNum,
+    orgId: orgId(),
+    warnname,
+  })
 }
 
 export function warnSearchByList(
@@ -576,7 +589,6 @@ export function warnSearchByList(
   eventtpye: unknown,
 ): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'warnSearchByList')
   const body = {
     pagenum: pageNum,
     orgId: orgId(),
@@ -588,7 +600,7 @@ export function warnSearchByList(
     endtime,
     eventtpye,
   }
-  legacyPost('danger/warn/refer/page', getData(body), only(legacyPage(screen)), only(backToMore(screen)))
+  legacyPageRequest(screen, 'warnSearchByList', 'danger/warn/refer/page', getData(body))
 }
 
 export function warnSupport(
@@ -600,19 +612,17 @@ export function warnSupport(
   endDate: unknown = null,
 ): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'warnSupport')
-  request<PageResult<Row> | null>({
+  pageRequest<PageResult<Row> | null>(screen, 'warnSupport', {
     url: 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
     data: { riverwayId: riverway, warnEnglishName, pageNum, pageSize, beginDate, endDate },
-    callback: only((data) => {
+    callback: (data) => {
       // No data at all is the end of the list; the rows shown stay.
       if (data === null || data === undefined) {
         screen.status = 'noMore'
         return
       }
       addPage(screen, screen.suggerList, data)
-    }),
-    fail: only(backToMore(screen)),
+    },
   })
 }
 

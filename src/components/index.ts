@@ -1,10 +1,8 @@
-// App-wide components, usable in every template without an import. The title bars, the page frame,
-// the tab bar and the agreement line come with the start-up chunk; everything else loads on first use.
+// App-wide components, usable in every template without an import. The back and menu title bars, the
+// page frame, the tab bar and the agreement line come with the start-up chunk; the rest load on first use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import NavBar from './header-bar/nav-bar.vue'
 import MenuBar from './header-bar/menu-bar.vue'
-import SearchBar from './header-bar/search-bar.vue'
-import InputBar from './header-bar/input-bar.vue'
 import TabBar from './tab-bar/index.vue'
 import UniBody from './uni-body/index.vue'
 import Agreement from './agreement/index.vue'
@@ -13,8 +11,6 @@ import LoadMore from './load-more/index.vue'
 const eager: Record<string, Component> = {
   'nav-bar': NavBar,
   'menu-bar': MenuBar,
-  'search-bar': SearchBar,
-  'input-bar': InputBar,
   'tab-bar': TabBar,
   'uni-body': UniBody,
   agreement: Agreement,
@@ -30,9 +26,13 @@ const lazyFiles = import.meta.glob<{ default: Component }>([
   './header-bar/notice.vue',
   './collect-style/index.vue',
   './warn-style/index.vue',
+  './header-bar/search-bar.vue',
+  './header-bar/input-bar.vue',
 ])
 
 const lazy: Record<string, string> = {
+  'search-bar': './header-bar/search-bar.vue',
+  'input-bar': './header-bar/input-bar.vue',
   'title-more': './title-more/index.vue',
   collapse: './collapse/index.vue',
   'uni-menu': './uni-menu/index.vue',

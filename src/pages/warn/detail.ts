@@ -1,8 +1,9 @@
 // What the three warning detail screens share: their fields, the choice between the handling
 // record and the action buttons, and the device fault's own fields.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils'
-import type { Row, WarnDisposal } from '@/api/warn'
+import { disposalOf, type Row, type WarnDisposal } from '@/api/warn'
 
 export interface DetailFields {
   dangerId: string | undefined
@@ -57,8 +58,6 @@ export const isVideo = (url: unknown): boolean => typeof url === 'string' && url
 
 export const warrantyText = (isInDate: unknown): string => (isInDate === '1' ? '在保' : '过保')
 
-const joined = (names: unknown) => (Array.isArray(names) ? names.join(',') : '')
-
 /** The device fault's answer, written in the order of its lines; without `realDispose` the record stays. */
 export function applyDeviceDetail(screen: DetailFields, data: Row | null | undefined): void {
   if (!data || typeof data !== 'object') return
@@ -72,11 +71,25 @@ export function applyDeviceDetail(screen: DetailFields, data: Row | null | undef
   screen.active = data.state
   const real = data.realDispose as Row | null | undefined
   if (!real || typeof real !== 'object') return
-  screen.detail = {
-    name: real.disposeUserName,
-    phone: real.disposeUserPhone,
-    method: real.disposeInfo,
-    notice: joined(real.msgpushUserName),
-    img: real.disposePicture,
+  screen.detail = disposalOf(real)
+}
+
+/**
+ * In the setup of the AI and water-quality details: the fields from the query, read again on every
+ * show, and the two actions, which hand the warning on with the kind's `type` ("2" AI, "1" water).
+ */
+export function useWarnDetail(read: (screen: DetailFields, dangerId: unknown) => void, type: '1' | '2') {
+  const screen = detailFields(usePage()?.query ?? {}, 'warnId')
+  const block = computed(() => lowerBlock(screen.active))
+
+  onShow(() => read(screen, screen.dangerId))
+
+  function dealClick(warntype: unknown, dangerId: unknown) {
+    navigateTo(`./dealAi?warntype=${warntype}&dangerId=${dangerId}&type=${type}`)
   }
+  function ignoreClick(dangerId: unknown) {
+    navigateTo(`./ignore?dangerId=${dangerId}&type=${type}`)
+  }
+
+  return { screen, block, dealClick, ignoreClick }
 }

@@ -1,8 +1,7 @@
 // Ignoring a warning: the call and body of each kind, sent once per tap of a form that is not already sending.
 import { ignoreDeal, ignoreErr, ignoreWaterDeal } from '@/api/warn'
-import { navigateBack } from '@/platform/navigation'
-import { toast } from '@/utils'
 import { kindOf } from './kind'
+import { deviceSaved } from './saved'
 
 export type IgnoreCall = 'ignoreWaterDeal' | 'ignoreDeal' | 'ignoreErr'
 
@@ -39,21 +38,5 @@ export function submitIgnore(form: IgnoreForm, onTop: () => boolean): void {
   const { call, body } = ignoreBody(form.type, form.dangerId, form.result)
   if (call === 'ignoreWaterDeal') ignoreWaterDeal(form, body, again)
   else if (call === 'ignoreDeal') ignoreDeal(form, body, again)
-  else
-    ignoreErr(
-      form,
-      body,
-      (data) => {
-        // The device service reports success in `data`; without it the form stays, silently.
-        if (data === undefined || data === null || data === false || data === 0 || data === '') {
-          again()
-          return
-        }
-        toast('更新成功')
-        setTimeout(() => {
-          if (onTop()) navigateBack()
-        }, 500)
-      },
-      again,
-    )
+  else ignoreErr(form, body, deviceSaved(again, onTop), again)
 }

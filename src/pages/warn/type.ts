@@ -1,7 +1,7 @@
 // The warnings of one type of one kind on the chosen river, page by page.
 import { reactive } from 'vue'
-import { commonScroll, type LoadStatus, type PageResult } from '@/api'
-import { getDeviceErrList, selectDangersByWarnType, warnWaterList, type Row } from '@/api/warn'
+import type { LoadStatus, PageResult } from '@/api'
+import { addPage, getDeviceErrList, selectDangersByWarnType, warnWaterList, type Row } from '@/api/warn'
 import { store } from '@/store'
 import { decodeQuery } from '@/utils'
 import { kindOf } from './kind'
@@ -46,10 +46,7 @@ export function createTypeList(query: Record<string, string | undefined>) {
       getDeviceErrList(
         screen,
         { riverwayId: selectedRiver(), warnType: screen.code, pageNum: screen.page },
-        (data: PageResult<Row> | null) => {
-          commonScroll(screen as TypeScreen & { list: unknown[] }, { isLastPage: Boolean(data?.isLastPage) })
-          screen.list.push(...(Array.isArray(data?.list) ? data.list : []))
-        },
+        (data: PageResult<Row> | null) => addPage(screen, screen.list, data),
       )
   }
 
