@@ -220,6 +220,8 @@ describe('settings', () => {
     await confirmDialog(page, '注销账号')
     await shown(page, '注销成功').waitFor()
     await onPage(page, 'pages/login/index')
+    // The app-wide tap gate closed with the deletion's tap; it is open again once the toast has gone.
+    await shown(page, '注销成功').waitFor({ state: 'hidden' })
     await shown(page, welcomeSignIn).click()
     await input(page, '请输入手机号').fill(demo.cellphone)
     await input(page, '请输入密码').fill(demo.password)

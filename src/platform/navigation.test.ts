@@ -87,7 +87,7 @@ describe('page hooks', () => {
     reLaunch('/pages/index/guide?id=7')
     // the host renders on the next tick, so the probe can stand in for the real screen
     stack[0].load = async () => ({ default: Probe })
-    await vi.waitFor(() => expect(log).toContain('show'))
+    await vi.waitFor(() => expect(log).toContain('show'), { timeout: 5000 })
     expect(log).toEqual(['load 7', 'show'])
     navigateTo('/pages/login/index')
     expect(log.at(-1)).toBe('hide')

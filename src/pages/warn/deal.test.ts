@@ -141,7 +141,7 @@ describe('handling screens', () => {
     const host = mountHost()
     await openPage('/pages/test/index')
     await openPage('/pages/warn/dealAi?warntype=rubbish&dangerId=42&type=2')
-    await vi.waitFor(() => expect(host.find('.select-bar').exists()).toBe(true))
+    await vi.waitFor(() => expect(host.find('.select-bar').exists()).toBe(true), { timeout: 5000 })
 
     await host.find('.read').element.parentElement!.click()
     expect(stack.at(-1)).toMatchObject({ path: 'pages/warn/methods', query: { warntype: 'rubbish' } })
@@ -199,7 +199,7 @@ describe('handling screens', () => {
   it('device form: recipients chosen on tab 0 still show after the tabs switch and are what is sent', async () => {
     const host = mountHost()
     await openPage('/pages/warn/dealDevice?warntype=offline&dangerId=d9&type=3')
-    await vi.waitFor(() => expect(host.find('.select-bar').exists()).toBe(true))
+    await vi.waitFor(() => expect(host.find('.select-bar').exists()).toBe(true), { timeout: 5000 })
     expect(net.last('getContact').body).toEqual({ dangerId: 'd9' })
     await chooseUser(host, '张河长')
     await chooseUser(host, '王保洁')

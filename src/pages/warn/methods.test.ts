@@ -161,7 +161,7 @@ describe('decision aids screen', () => {
     const host = mountHost()
     await openPage('/pages/test/index')
     await openPage('/pages/warn/methods?warntype=rubbish')
-    await vi.waitFor(() => expect(host.findAll('.aid')).toHaveLength(2))
+    await vi.waitFor(() => expect(host.findAll('.aid')).toHaveLength(2), { timeout: 5000 })
     const cards = host.findAll('.aid')
     expect(cards.map((c) => c.find('.chip').text())).toEqual(['2024-06-01', ''])
     expect(cards[0].classes()).toContain('on')

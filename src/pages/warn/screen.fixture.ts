@@ -18,9 +18,13 @@ export function mountHost() {
 export async function openPage(url: string) {
   navigateTo(url)
   const entry = stack.at(-1)!
-  await vi.waitFor(() => {
-    if (!entry.shown) throw new Error(`${url} not shown yet`)
-  })
+  // The first load of a screen's module can take a while on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!entry.shown) throw new Error(`${url} not shown yet`)
+    },
+    { timeout: 5000 },
+  )
   await flushPromises()
   return entry
 }

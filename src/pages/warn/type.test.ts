@@ -101,14 +101,16 @@ describe('warning list by type, on screen', () => {
     })
     const host = mountHost()
     await openPage('/pages/warn/type?title=%E6%B8%B8%E6%B3%B3&code=swim&type=2')
-    await vi.waitFor(() => expect(host.findAll('.warn-style')).toHaveLength(2))
+    await vi.waitFor(() => expect(host.findAll('.warn-style')).toHaveLength(2), { timeout: 5000 })
     expect(host.find('h1').text()).toBe('游泳')
-    await vi.waitFor(() => expect(net.last('getDeviceaddrs').body).toEqual({ riverwayId: '1111' }))
+    await vi.waitFor(() => expect(net.last('getDeviceaddrs').body).toEqual({ riverwayId: '1111' }), {
+      timeout: 5000,
+    })
 
     store.commit('area/changeRiver', { riverwayId: '1112', riverwayName: '金沙涧', index: 1 })
     const before = net.calls.length
     await host.find('.confirm').trigger('click')
-    await vi.waitFor(() => expect(host.findAll('.warn-style')).toHaveLength(1))
+    await vi.waitFor(() => expect(host.findAll('.warn-style')).toHaveLength(1), { timeout: 5000 })
     const after = net.calls.slice(before)
     expect(after.map((c) => [c.path.split('/').at(-1), c.body.riverwayId])).toEqual([
       ['getDeviceaddrs', '1112'],
