@@ -33,7 +33,11 @@ if (!existsSync('dist/index.html')) {
 }
 
 const port = await freePort()
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist', '--port', String(port)], { stdio: 'pipe' })
+// Its own process group, so stopping it takes npx, tsx and the server together.
+const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist', '--port', String(port)], {
+  stdio: 'ignore',
+  detached: true,
+})
 const base = `http://127.0.0.1:${port}/`
 for (let i = 0; i < 100; i++) {
   try {
@@ -115,5 +119,5 @@ try {
   await deep.close()
 } finally {
   await browser.close()
-  server.kill()
+  process.kill(-server.pid, 'SIGTERM')
 }
