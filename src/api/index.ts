@@ -83,12 +83,17 @@ export function commonError(_self: unknown, envelope: unknown): void {
   toast(msg || networkError, 1000)
 }
 
+/** A code-401 answer: the account signed in elsewhere, so this phone signs out one second later. */
+export function signOutSoon(): void {
+  toast(signedOutElsewhere, 1000)
+  setTimeout(loginOut, 1000)
+}
+
 /** `data` on code 0; for anything else shows the failure (or schedules the sign-out) and throws. */
 export function getResult<T = unknown>(self: unknown, body: unknown): T {
   if (isEnvelope(body) && Number(body.code) === 0) return body.data as T
   if (isEnvelope(body) && Number(body.code) === 401) {
-    toast(signedOutElsewhere, 1000)
-    setTimeout(loginOut, 1000)
+    signOutSoon()
   } else {
     commonError(self, body)
   }
@@ -114,18 +119,31 @@ export interface RequestOptions<T> {
   fail?: () => void
 }
 
-export function request<T = unknown>(options: RequestOptions<T>): void {
-  void send(options)
-}
-
-async function send<T>({ url, data = {}, _self, callback, fail }: RequestOptions<T>): Promise<void> {
-  let payload: unknown
-  try {
-    const res = await fetch(apiUrl + url, {
+export function request<T = unknown>({ url, data = {}, ...rest }: RequestOptions<T>): void {
+  void exchange<T>({
+    url,
+    init: {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...header() },
       body: JSON.stringify(getData(data)),
-    })
+    },
+    ...rest,
+  })
+}
+
+export interface ExchangeOptions<T> extends Omit<RequestOptions<T>, 'data'> {
+  /** The transport request as the call builds it. */
+  init: RequestInit
+}
+
+/**
+ * One exchange with the back end, unwrapped by the client's rules. `request` builds its POST here;
+ * the few calls that build their own (older paths, the calls made before sign-in) come here too.
+ */
+export async function exchange<T>({ url, init, _self, callback, fail }: ExchangeOptions<T>): Promise<void> {
+  let payload: unknown
+  try {
+    const res = await fetch(apiUrl + url, init)
     if (typeof callback !== 'function' && !fail) return
     payload = await readBody(res)
   } catch (err) {

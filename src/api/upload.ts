@@ -3,9 +3,7 @@
 // out like everywhere else, and anything else (another code, an error page, no answer) is silent.
 import { apiUrl } from '@/settings'
 import { pickImage, type ImageSource } from '@/platform/media'
-import { toast } from '@/platform/ui'
-import { header, readBody, signedOutElsewhere } from './index'
-import { loginOut } from './session'
+import { header, readBody, signOutSoon } from './index'
 
 export const uploadPath = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
 
@@ -30,8 +28,7 @@ export async function uploadPicture(
   if (typeof body !== 'object' || body === null) return null
   const { code, data } = body as { code?: unknown; data?: unknown }
   if (Number(code) === 401) {
-    toast(signedOutElsewhere, 1000)
-    setTimeout(loginOut, 1000)
+    signOutSoon()
     return null
   }
   if (Number(code) !== 0 || !Array.isArray(data)) return null

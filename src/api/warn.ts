@@ -2,7 +2,6 @@
 // warnings, the dashboard's statistics, decision aids, and the warning categories and names.
 // Each export sends one request and, on success, writes into the calling screen, commits to the
 // store or hands `data` to a callback. Nothing returns a value or waits.
-import { apiUrl } from '@/settings'
 import { store } from '@/store'
 import type { AreaState } from '@/store/modules/area'
 import { getUser, timeToString, toast } from '@/utils'
@@ -10,12 +9,10 @@ import { latest, type Latest } from '@/utils/latest'
 import { isTopPage, navigateBack, topPageId } from '@/platform/navigation'
 import {
   commonScroll,
+  exchange,
   getData,
-  getResult,
-  HandledFailure,
   header,
   pageSize,
-  readBody,
   request,
   type LoadStatus,
   type PageResult,
@@ -202,30 +199,16 @@ export function addPage(screen: PagedScreen, rows: Row[], result: PageResult<Row
 
 /** The older calls build their exchange themselves: POST, the user headers, the body as built. */
 function legacyPost<T>(path: string, body: object, onData: (data: T) => void, onFail?: () => void): void {
-  void (async () => {
-    let payload: unknown
-    try {
-      const res = await fetch(apiUrl + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...header() },
-        body: JSON.stringify(body),
-      })
-      payload = await readBody(res)
-    } catch (err) {
-      console.warn('request failed', path, err)
-      onFail?.()
-      return
-    }
-    let data: T
-    try {
-      data = getResult<T>(null, payload)
-    } catch (err) {
-      if (!(err instanceof HandledFailure)) throw err
-      onFail?.()
-      return
-    }
-    onData(data)
-  })()
+  void exchange<T>({
+    url: path,
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...header() },
+      body: JSON.stringify(body),
+    },
+    callback: onData,
+    fail: onFail,
+  })
 }
 
 /** The older search answers: `read` from `uncheck`, then the paging step and rows of `warnMsgs`. */
