@@ -2,7 +2,7 @@
 // recovery, and the settings screen's avatar, phone change, sign-out and deletion.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, signIn, standIn } from './support.ts'
+import { gatesOpen, newPhone, signIn, standIn } from './support.ts'
 
 const welcomeSignIn = '登\u00a0\u00a0陆'
 const welcomeRegister = '注\u00a0\u00a0册'
@@ -70,6 +70,7 @@ describe('signing in', () => {
     await shown(page, '发送成功').waitFor()
     await shown(page, '60s').or(shown(page, '59s')).waitFor()
     await input(page, '验证码').fill('1234')
+    await gatesOpen(page)
     await shown(page, submitSignIn).click()
     await onPage(page, 'pages/index/index')
   })
@@ -79,6 +80,7 @@ describe('signing in', () => {
     await shown(page, welcomeSignIn).click()
     await input(page, '请输入手机号').fill(demo.cellphone)
     await input(page, '请输入密码').fill('wrong 密码 😀')
+    await gatesOpen(page)
     await shown(page, submitSignIn).click()
     await shown(page, '账号或密码错误').waitFor()
     expect(await input(page, '请输入手机号').inputValue()).toBe(demo.cellphone)
@@ -96,6 +98,7 @@ describe('signing in', () => {
     await input(first, '请输入旧密码').fill(demo.password)
     await input(first, '请输入新密码').fill('fresh99')
     await input(first, '请重复输入新密码').fill('fresh99')
+    await gatesOpen(first)
     await shown(first, '确定').click()
     await shown(first, '该用户已在其他设备登录，本机即将退出登录').waitFor()
     await onPage(first, 'pages/login/index')
@@ -123,6 +126,7 @@ describe('signed out', () => {
     await onPage(page, 'pages/login/login')
     await input(page, '请输入手机号').fill('13900000009')
     await input(page, '请输入密码').fill('abc123')
+    await gatesOpen(page)
     await shown(page, submitSignIn).click()
     await onPage(page, 'pages/index/index')
   })
@@ -144,10 +148,9 @@ describe('signed out', () => {
     await shown(page, '重置密码').click()
     await shown(page, '重置成功').waitFor()
     await onPage(page, 'pages/login/login')
-    // The app-wide tap gate stays shut for a second after the reset; its toast lasts as long.
-    await shown(page, '重置成功').waitFor({ state: 'hidden' })
     await input(page, '请输入手机号').fill(demo.cellphone)
     await input(page, '请输入密码').fill('newpass1')
+    await gatesOpen(page)
     await shown(page, submitSignIn).click()
     await onPage(page, 'pages/index/index')
   })
@@ -196,10 +199,11 @@ describe('settings', () => {
     await shown(page, '获取验证码').click()
     await shown(page, '发送成功').waitFor()
     await input(page, '请输入验证码').fill('1234')
+    // The sign-in tap a moment ago may still hold the app-wide gate shut.
+    await gatesOpen(page)
     await shown(page, '确定').click()
     await shown(page, '重置成功').waitFor()
     await onPage(page, 'pages/login/index')
-    await shown(page, '重置成功').waitFor({ state: 'hidden' })
     await signIn(page, '13900000001', demo.password)
   })
 
@@ -220,11 +224,10 @@ describe('settings', () => {
     await confirmDialog(page, '注销账号')
     await shown(page, '注销成功').waitFor()
     await onPage(page, 'pages/login/index')
-    // The app-wide tap gate closed with the deletion's tap; it is open again once the toast has gone.
-    await shown(page, '注销成功').waitFor({ state: 'hidden' })
     await shown(page, welcomeSignIn).click()
     await input(page, '请输入手机号').fill(demo.cellphone)
     await input(page, '请输入密码').fill(demo.password)
+    await gatesOpen(page)
     await shown(page, submitSignIn).click()
     await shown(page, '账号或密码错误').waitFor()
     await onPage(page, 'pages/login/login')

@@ -96,11 +96,20 @@ export const standIn = {
 const welcomeSignIn = '登\u00a0\u00a0陆'
 const signInSubmit = '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆'
 
+/**
+ * Waits until the app's tap gates are open again. A gated tap (a form's submit) closes them for a
+ * while, and the app drops any gated tap until then; it lists the closed ones on <html>.
+ */
+export async function gatesOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.dataset.tapGates)
+}
+
 /** Signs in from the welcome screen and waits for the home screen. */
 export async function signIn(page: Page, cellphone = '13800000000', password = 'river2024'): Promise<void> {
   await page.getByText(welcomeSignIn, { exact: true }).filter({ visible: true }).click()
   await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(cellphone)
   await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill(password)
+  await gatesOpen(page)
   await page.getByText(signInSubmit, { exact: true }).filter({ visible: true }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
 }

@@ -101,6 +101,19 @@ describe('gates and the countdown', () => {
     expect(a).toHaveBeenCalledTimes(2)
   })
 
+  it('closed gates show on <html data-tap-gates> until they open', () => {
+    vi.advanceTimersByTime(2000)
+    const gates = () => (document.documentElement.dataset.tapGates ?? '').split(' ').filter(Boolean)
+    onceTouch(() => {})
+    throttle(() => {}, 'shown', 'shownTimer', 2000)
+    expect(gates()).toEqual(expect.arrayContaining(['touch', 'shown']))
+    vi.advanceTimersByTime(1000)
+    expect(gates()).not.toContain('touch')
+    expect(gates()).toContain('shown')
+    vi.advanceTimersByTime(1000)
+    expect(gates()).not.toContain('shown')
+  })
+
   it('codeTimer counts 60 to 0 and shows the label again 61 s after the start; a second start changes nothing', () => {
     const screen: CodeTimerScreen = { codeTimer: null, codeMsg: '获取验证码', codeState: true }
     codeTimer(screen)
