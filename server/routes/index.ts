@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
+import * as qvtBaseserverRiver from './qvt-baseserver-river.ts'
 import * as qvtSecurity from './qvt-security.ts'
 import * as qvtPush from './qvt-push.ts'
 import * as qvtUtils from './qvt-utils.ts'
@@ -18,6 +19,7 @@ export interface Service {
 export const services: Service[] = [
   qvtSecurity,
   qvtBaseserver,
+  qvtBaseserverRiver,
   qvtPush,
   qvtUtils,
   qvtDangerinfo,

@@ -1,7 +1,8 @@
 // Water-quality indicator types and the series drawn by the water tab's readings card.
 import type { Module } from 'vuex'
 import { bus } from '@/utils/bus'
-import { waterType, type IndicatorType } from '@/api/water'
+import { waterType } from '@/api/water/readings'
+import type { IndicatorType } from '@/api/water/types'
 
 export interface WaterRiverState {
   type: IndicatorType[]
@@ -33,4 +34,9 @@ export const waterRiver: Module<WaterRiverState, unknown> = {
       })
     },
   },
+}
+
+/** The indicator types and series of a store, typed. */
+export function waterRiverOf(store: { state: unknown }): WaterRiverState {
+  return (store.state as { waterRiver: WaterRiverState }).waterRiver
 }
