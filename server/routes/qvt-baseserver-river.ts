@@ -11,7 +11,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   // without a profile (or of another organisation) answers neither.
   post(app, documents + 'getFenlockInfo', ({ user, body }) => {
     const id = text(body.riverwayId)
-    if (!ownRiver(ctx, user, id)) return ok({ getRiverwayOut: null, getRiverwayInfoOut: null, getRiverChiefOuts: [] })
+    if (!ownRiver(ctx, user, id))
+      return ok({ getRiverwayOut: null, getRiverwayInfoOut: null, getRiverChiefOuts: [] })
     const basics = ctx.db.riverBasics.find((b) => b.riverwayId === id)
     const details = ctx.db.riverDetails.find((d) => d.riverwayId === id)
     const chiefs = ctx.db.riverChiefs.filter((c) => c.riverwayId === id).map(({ riverwayId: _r, ...c }) => c)

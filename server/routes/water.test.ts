@@ -6,7 +6,9 @@ const server = signedInServer()
 
 describe('water calls', () => {
   it('answers a river profile as its two records and its chiefs in order', async () => {
-    const { data } = await server.call('qvt-baseserver/riverDocument/app/getFenlockInfo', { riverwayId: '33010601' })
+    const { data } = await server.call('qvt-baseserver/riverDocument/app/getFenlockInfo', {
+      riverwayId: '33010601',
+    })
     expect(data.getRiverwayOut).toMatchObject({ riverCode: 'HZ-XH-001', updateTime: '2024-05-20 09:00:00' })
     expect(data.getRiverwayInfoOut).toMatchObject({ riverLevel: 1, updateTime: '2024-05-28 16:00:00' })
     expect(data.getRiverChiefOuts.map((c: { riverChiefName: string }) => c.riverChiefName)).toEqual([
@@ -37,15 +39,26 @@ describe('water calls', () => {
 
   it('gives nothing of another organisation’s river', async () => {
     const river = '33020301'
-    const profile = await server.call('qvt-baseserver/riverDocument/app/getFenlockInfo', { riverwayId: river })
+    const profile = await server.call('qvt-baseserver/riverDocument/app/getFenlockInfo', {
+      riverwayId: river,
+    })
     expect(profile.data).toEqual({ getRiverwayOut: null, getRiverwayInfoOut: null, getRiverChiefOuts: [] })
-    expect((await server.call(`qvt-waterinfo/selectDetaWaterQualityByRiverwayId?riverwayId=${river}`)).data).toBeNull()
-    const series = await server.call('qvt-waterinfo/selectDataWaterQuality', { riverwayId: river, type: 'do' })
+    expect(
+      (await server.call(`qvt-waterinfo/selectDetaWaterQualityByRiverwayId?riverwayId=${river}`)).data,
+    ).toBeNull()
+    const series = await server.call('qvt-waterinfo/selectDataWaterQuality', {
+      riverwayId: river,
+      type: 'do',
+    })
     expect(series.data).toEqual({ value: [], time: [] })
   })
 
   it('needs a signed-in user', async () => {
-    const res = await server.call('qvt-baseserver/riverDocument/app/getFenlockInfo', { riverwayId: '33010601' }, false)
+    const res = await server.call(
+      'qvt-baseserver/riverDocument/app/getFenlockInfo',
+      { riverwayId: '33010601' },
+      false,
+    )
     expect(res.code).toBe(401)
   })
 })

@@ -133,33 +133,147 @@ export function seedWater(db: AreasData): WaterData {
   ]
   const details: RiverDetails[] = [
     // The finer record's time is the one the cards show.
-    { riverwayId: demoRiverId, riverLevel: 1, normalWaterLevel: 1.2, warningWaterLevel: 2.5, outfailNum: 3, updateTime: '2024-05-28 16:00:00' },
-    { riverwayId: '33010602', riverLevel: 7, normalWaterLevel: 0.8, warningWaterLevel: 1.6, outfailNum: 1, updateTime: '2024-05-25 11:00:00' },
+    {
+      riverwayId: demoRiverId,
+      riverLevel: 1,
+      normalWaterLevel: 1.2,
+      warningWaterLevel: 2.5,
+      outfailNum: 3,
+      updateTime: '2024-05-28 16:00:00',
+    },
+    {
+      riverwayId: '33010602',
+      riverLevel: 7,
+      normalWaterLevel: 0.8,
+      warningWaterLevel: 1.6,
+      outfailNum: 1,
+      updateTime: '2024-05-25 11:00:00',
+    },
     // Zeros that must show as 0, and the first class.
-    { riverwayId: '33010603', riverLevel: 0, normalWaterLevel: 0, warningWaterLevel: 1.8, outfailNum: 0, updateTime: '2024-05-12 08:00:00' },
-    { riverwayId: '33010501', riverLevel: 8, normalWaterLevel: 3.1, warningWaterLevel: 4.2, outfailNum: 12, updateTime: '2024-05-30 09:30:00' },
+    {
+      riverwayId: '33010603',
+      riverLevel: 0,
+      normalWaterLevel: 0,
+      warningWaterLevel: 1.8,
+      outfailNum: 0,
+      updateTime: '2024-05-12 08:00:00',
+    },
+    {
+      riverwayId: '33010501',
+      riverLevel: 8,
+      normalWaterLevel: 3.1,
+      warningWaterLevel: 4.2,
+      outfailNum: 12,
+      updateTime: '2024-05-30 09:30:00',
+    },
   ]
   const chiefs: RiverChief[] = [
-    { riverwayId: demoRiverId, roleType: 2, riverChiefName: '张河长', riverChiefPhone: '13800000000', riverChiefPost: '西湖区副区长', riverChiefDuty: `<p>${longDuty}</p>` },
-    { riverwayId: demoRiverId, roleType: '1', riverChiefName: '王警长', riverChiefPhone: '13800000011', riverChiefPost: '西湖分局副局长', riverChiefDuty: '依法打击涉河违法犯罪行为。' },
-    { riverwayId: demoRiverId, roleType: 0, riverChiefName: '赵河长', riverChiefPhone: '13800000012', riverChiefPost: '龙井村村主任', riverChiefDuty: '' },
-    { riverwayId: '33010602', roleType: 1, riverChiefName: '钱警长', riverChiefPhone: '13800000021', riverChiefPost: '转塘派出所所长', riverChiefDuty: '<p>维护河道治安秩序，配合河长开展联合执法。</p><img src="x" onerror="window.__riverScriptRan = true">' },
-    { riverwayId: '33010602', roleType: '2', riverChiefName: '孙河长', riverChiefPhone: '13800000022', riverChiefPost: '转塘街道主任', riverChiefDuty: '统筹金沙涧保护工作。' },
-    { riverwayId: '33010501', roleType: 2, riverChiefName: '周河长', riverChiefPhone: '13800000031', riverChiefPost: '拱墅区区长', riverChiefDuty: '<p>全面负责运河拱墅段的管理和保护。</p>' },
+    {
+      riverwayId: demoRiverId,
+      roleType: 2,
+      riverChiefName: '张河长',
+      riverChiefPhone: '13800000000',
+      riverChiefPost: '西湖区副区长',
+      riverChiefDuty: `<p>${longDuty}</p>`,
+    },
+    {
+      riverwayId: demoRiverId,
+      roleType: '1',
+      riverChiefName: '王警长',
+      riverChiefPhone: '13800000011',
+      riverChiefPost: '西湖分局副局长',
+      riverChiefDuty: '依法打击涉河违法犯罪行为。',
+    },
+    {
+      riverwayId: demoRiverId,
+      roleType: 0,
+      riverChiefName: '赵河长',
+      riverChiefPhone: '13800000012',
+      riverChiefPost: '龙井村村主任',
+      riverChiefDuty: '',
+    },
+    {
+      riverwayId: '33010602',
+      roleType: 1,
+      riverChiefName: '钱警长',
+      riverChiefPhone: '13800000021',
+      riverChiefPost: '转塘派出所所长',
+      riverChiefDuty:
+        '<p>维护河道治安秩序，配合河长开展联合执法。</p><img src="x" onerror="window.__riverScriptRan = true">',
+    },
+    {
+      riverwayId: '33010602',
+      roleType: '2',
+      riverChiefName: '孙河长',
+      riverChiefPhone: '13800000022',
+      riverChiefPost: '转塘街道主任',
+      riverChiefDuty: '统筹金沙涧保护工作。',
+    },
+    {
+      riverwayId: '33010501',
+      roleType: 2,
+      riverChiefName: '周河长',
+      riverChiefPhone: '13800000031',
+      riverChiefPost: '拱墅区区长',
+      riverChiefDuty: '<p>全面负责运河拱墅段的管理和保护。</p>',
+    },
   ]
   const readings: RiverReadings[] = [
-    { riverwayId: demoRiverId, do: '7.82', codmn: '3.10', nh3_N: '0.42', tp: '0.08', oc: '24.5', transp: '5.60', ph: '7.35', createTime: seedNow - 2 * 3600_000 },
-    { riverwayId: '33010602', do: '6.15', codmn: '4.02', nh3_N: '1.05', tp: '0.21', oc: '23.8', transp: '12.4', ph: '6.92', createTime: seedNow - day },
+    {
+      riverwayId: demoRiverId,
+      do: '7.82',
+      codmn: '3.10',
+      nh3_N: '0.42',
+      tp: '0.08',
+      oc: '24.5',
+      transp: '5.60',
+      ph: '7.35',
+      createTime: seedNow - 2 * 3600_000,
+    },
+    {
+      riverwayId: '33010602',
+      do: '6.15',
+      codmn: '4.02',
+      nh3_N: '1.05',
+      tp: '0.21',
+      oc: '23.8',
+      transp: '12.4',
+      ph: '6.92',
+      createTime: seedNow - day,
+    },
     // Numeric zeros: shown as 0.
-    { riverwayId: '33010603', do: 5.2, codmn: 0, nh3_N: 0, tp: 0.11, oc: 22, transp: 0, ph: 7, createTime: seedNow - 3 * day },
-    { riverwayId: '33010501', do: '4.80', codmn: '5.60', nh3_N: '1.62', tp: '0.33', oc: '25.1', transp: '18.2', ph: '7.80', createTime: seedNow - 5 * 3600_000 },
+    {
+      riverwayId: '33010603',
+      do: 5.2,
+      codmn: 0,
+      nh3_N: 0,
+      tp: 0.11,
+      oc: 22,
+      transp: 0,
+      ph: 7,
+      createTime: seedNow - 3 * day,
+    },
+    {
+      riverwayId: '33010501',
+      do: '4.80',
+      codmn: '5.60',
+      nh3_N: '1.62',
+      tp: '0.33',
+      oc: '25.1',
+      transp: '18.2',
+      ph: '7.80',
+      createTime: seedNow - 5 * 3600_000,
+    },
   ]
   // The warnings seed charts the warning rivers with epoch times; these rivers give date texts.
   const riverSeries: DatedSeries[] = []
   const types = ['do', 'codmn', 'nh3_N', 'tp', 'oc', 'transp', 'ph']
   for (const riverwayId of ['33010603', '33010502']) {
     types.forEach((type, t) => {
-      const value = Array.from({ length: 7 }, (_, i) => Math.round((2 + t + ((i * 3 + t) % 4) * 0.5) * 100) / 100)
+      const value = Array.from(
+        { length: 7 },
+        (_, i) => Math.round((2 + t + ((i * 3 + t) % 4) * 0.5) * 100) / 100,
+      )
       const time = Array.from({ length: 7 }, (_, i) => {
         const d = new Date(seedNow - (6 - i) * day + 8 * 3600_000)
         return d.toISOString().slice(0, 10)

@@ -52,7 +52,11 @@ describe('values shown', () => {
 
   it('shows the introduction as its text only, and "更多" only when there is one', () => {
     const p = { riverDes: '<p>龙泓涧<script>alert(1)</script><img src=x onerror="alert(2)">发源于龙井村</p>' }
-    expect(profileLines(p, titles).at(-1)).toEqual({ label: '河道介绍', value: '龙泓涧发源于龙井村', long: true })
+    expect(profileLines(p, titles).at(-1)).toEqual({
+      label: '河道介绍',
+      value: '龙泓涧发源于龙井村',
+      long: true,
+    })
     expect(hasIntroduction(p)).toBe(true)
     expect(hasIntroduction({ riverDes: '' })).toBe(false)
     expect(hasIntroduction({})).toBe(false)
@@ -83,14 +87,20 @@ describe('chief blocks', () => {
   ])('roleType %j uses the %s labels and page title', (roleType, role) => {
     const [block] = chiefBlocks([{ roleType, riverChiefName: '王', riverChiefDuty: '职责' }])
     expect(block.lines.map((l) => l.label)).toEqual(
-      role === '警长' ? ['警长姓名', '联系方式', '警长职务', '警长职责'] : ['区县河长', '联系方式', '河长职务', '河长职责'],
+      role === '警长'
+        ? ['警长姓名', '联系方式', '警长职务', '警长职责']
+        : ['区县河长', '联系方式', '河长职务', '河长职责'],
     )
     expect(block.more).toBe(`${role}职责`)
     expect(dutyPath(roleType, 3)).toBe(`../water/details?title=${role}职责&key=3`)
   })
 
   it('counts positions over the whole list and offers no "更多" without a duty', () => {
-    const blocks = chiefBlocks([{ roleType: 1, riverChiefDuty: '' }, { roleType: 2 }, { roleType: 2, riverChiefDuty: 'x' }])
+    const blocks = chiefBlocks([
+      { roleType: 1, riverChiefDuty: '' },
+      { roleType: 2 },
+      { roleType: 2, riverChiefDuty: 'x' },
+    ])
     expect(blocks.map((b) => [b.index, b.more])).toEqual([
       [0, null],
       [1, null],

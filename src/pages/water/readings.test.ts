@@ -18,9 +18,18 @@ describe('chart labels', () => {
 
 describe('chart option', () => {
   it('draws the chosen indicator in the colours of its position, with its name', () => {
-    const option = readingsOption({ name: '氨氮', position: 2, values: [1, 2], times: ['2024-05-26', '2024-05-27'] }, rpx)
+    const option = readingsOption(
+      { name: '氨氮', position: 2, values: [1, 2], times: ['2024-05-26', '2024-05-27'] },
+      rpx,
+    )
     const [series] = option.series as any[]
-    expect(series).toMatchObject({ type: 'line', name: '氨氮', data: [1, 2], smooth: true, showSymbol: false })
+    expect(series).toMatchObject({
+      type: 'line',
+      name: '氨氮',
+      data: [1, 2],
+      smooth: true,
+      showSymbol: false,
+    })
     expect(series.lineStyle.color).toBe('rgba(250,130,123,1)')
     expect(series.areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual([
       'rgba(250,130,123,0.4)',

@@ -4,7 +4,15 @@ import type { IndicatorKey } from '@/store/water'
 import { formatDate } from '@/utils'
 
 /** Full, 40% and 5% of each position's colour. */
-const rgb = ['52,202,232', '157,114,252', '250,130,123', '36,211,185', '241,91,135', '113,96,251', '91,241,148']
+const rgb = [
+  '52,202,232',
+  '157,114,252',
+  '250,130,123',
+  '36,211,185',
+  '241,91,135',
+  '113,96,251',
+  '91,241,148',
+]
 
 export interface ColorTriple {
   full: string
