@@ -73,7 +73,7 @@ const longDuty =
 /** The demo river's introduction, with a picture wider than any phone. */
 const demoIntro =
   '<p>龙泓涧发源于杭州西湖区龙井村，流经龙井、满觉陇，最终汇入西湖，是西湖重要的水源之一。</p>' +
-  '<p><img src="/api/static-media/water.svg" width="1200" height="300" alt="龙泓涧"></p>' +
+  '<p><img src="/api/static-media/river.svg" width="1200" height="300" alt="龙泓涧"></p>' +
   '<p>河道两岸茶园环绕，常年水质清澈。了解更多请访问<a href="https://www.example.com/river">河道档案</a>。</p>'
 
 /** An introduction as an unchecked editor might have stored it. */
