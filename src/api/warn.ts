@@ -2,8 +2,7 @@
 // warnings, the dashboard's statistics, decision aids, and the warning categories and names.
 // Each export sends one request and, on success, writes into the calling screen, commits to the
 // store or hands `data` to a callback. Nothing returns a value or waits.
-import { store } from '@/store'
-import type { AreaState } from '@/store/modules/area'
+import { scope } from './scope'
 import { getUser, timeToString, toast } from '@/utils'
 import { latest, type Latest } from '@/utils/latest'
 import { isTopPage, navigateBack, topPageId } from '@/platform/navigation'
@@ -141,7 +140,7 @@ type Callback<T> = (data: T) => void
 
 /** The chosen river's id, read at the call; null (so left out of the body) until one is chosen. */
 function riverwayId(): unknown {
-  return (store.state as unknown as { area: AreaState }).area.selectRiver.riverwayId ?? null
+  return scope().riverwayId()
 }
 
 function orgId(): unknown {
@@ -453,7 +452,7 @@ export function warn2Data(_screen: unknown): void {
   request<Record<string, unknown>>({
     url: 'qvt-waterinfo/waterQualityDanger/app/selectDataOffChartsCountByType',
     data: { riverwayId: riverwayId() },
-    callback: seriesGen.next()((data) => store.commit('warnIndex/data2', exceedanceSeries(data))),
+    callback: seriesGen.next()((data) => scope().exceedance(exceedanceSeries(data))),
   })
 }
 
