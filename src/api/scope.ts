@@ -1,12 +1,9 @@
 // What the calls need of the app besides their arguments, bound once at start by the store. The
 // calls never import the store: that would close a loop through the request client.
 
-export type RiverId = string | number | null
+import type { ExceedanceSeries } from './warn/types'
 
-export interface ExceedanceSeries {
-  time: string[]
-  data: number[]
-}
+export type RiverId = string | number | null
 
 export interface ApiScope {
   /** The chosen river's id, read at each call; null (so left out of the body) until one is chosen. */
