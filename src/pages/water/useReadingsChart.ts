@@ -29,6 +29,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
   let chart: Drawable | null = null
   let check: ReturnType<typeof setInterval> | null = null
   let drawn = false
+  let gone = false
   // A newer request (another indicator, another river) drops the answer of the one before.
   const answers = latest()
 
@@ -45,6 +46,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
   bus.on('areaInit', onAreaInit)
 
   function load() {
+    if (gone) return
     const only = answers.next()
     stopChecking()
     selectDataWaterQuality(
@@ -82,6 +84,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
   }
 
   onBeforeUnmount(() => {
+    gone = true
     stopChecking()
     answers.cancel()
     bus.off('areaInit', onAreaInit)
