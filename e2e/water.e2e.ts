@@ -75,7 +75,8 @@ it('shows the three cards of the chosen river', async () => {
     ...['区县河长', '联系方式', '河长职务', '河长职责'],
   ])
   // Two duties to open, the third chief has none.
-  expect(await chiefs.getByRole('button', { name: '更多' }).count()).toBe(2)
+  await swipeLeft(page)
+  await expect.poll(() => chiefs.getByRole('button', { name: '更多' }).count()).toBe(2)
 
   const quality = card(page, '河域水质')
   await quality.getByText('最新更新于2024年6月1日').waitFor()
@@ -149,8 +150,8 @@ it('shows the text of an introduction that holds a script, and runs nothing', as
 
   await page.waitForURL(/pages\/water\/details/)
   await page.getByRole('heading', { name: '河道介绍' }).waitFor()
-  await page.getByText('金沙涧位于西湖西南，溪水清浅，沿岸林木茂密。').waitFor()
   const text = page.locator('.rich-text').filter({ visible: true })
+  await text.getByText('金沙涧位于西湖西南，溪水清浅，沿岸林木茂密。').waitFor()
   expect(await text.locator('script, [onerror]').count()).toBe(0)
   expect(await text.locator('a').getAttribute('href')).toBeNull()
   expect(
@@ -169,7 +170,11 @@ it('shows the text of an introduction that holds a script, and runs nothing', as
   await swipeLeft(page)
   await card(page, '河长信息').getByRole('button', { name: '更多' }).first().click()
   await page.getByRole('heading', { name: '警长职责' }).waitFor()
-  await page.getByText('维护河道治安秩序，配合河长开展联合执法。').waitFor()
+  await page
+    .locator('.rich-text')
+    .filter({ visible: true })
+    .getByText('维护河道治安秩序，配合河长开展联合执法。')
+    .waitFor()
   expect(
     await page.evaluate(() => (window as { __riverScriptRan?: boolean }).__riverScriptRan),
   ).toBeUndefined()
