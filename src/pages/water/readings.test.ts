@@ -40,6 +40,14 @@ describe('chart option', () => {
     expect(option).not.toHaveProperty('tooltip')
   })
 
+  it.each([
+    ['a wide canvas keeps the plot at 500 units', 600, 250],
+    ['a phone canvas keeps it inside the canvas', 200, 190],
+  ])('%s', (_name, canvasWidth, width) => {
+    const option = readingsOption({ name: 'x', position: 0, values: [], times: [], canvasWidth }, rpx)
+    expect(option.grid).toMatchObject({ width })
+  })
+
   it('draws empty lists as an empty chart, and a position past the seventh starts the colours over', () => {
     const [series] = readingsOption({ name: 'x', position: 7, values: [], times: [] }, rpx).series as any[]
     expect(series.data).toEqual([])

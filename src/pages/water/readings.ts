@@ -57,12 +57,20 @@ export interface SeriesDraw {
   position: number
   values: readonly number[]
   times: readonly (number | string)[]
+  /** The canvas width in pixels, when known. */
+  canvasWidth?: number
 }
 
-export function readingsOption({ name, position, values, times }: SeriesDraw, rpx: Units): ChartOption {
+export function readingsOption(
+  { name, position, values, times, canvasWidth }: SeriesDraw,
+  rpx: Units,
+): ChartOption {
   const color = colorAt(position)
+  // 500 units from 5% of the canvas overrun a phone's canvas by a few pixels, which cut the last
+  // label in half: the plot keeps inside the canvas.
+  const width = canvasWidth ? Math.min(rpx(500), Math.floor(canvasWidth * 0.95)) : rpx(500)
   return {
-    grid: { height: rpx(200), width: rpx(500), left: '5%', bottom: '15%', containLabel: true },
+    grid: { height: rpx(200), width, left: '5%', bottom: '15%', containLabel: true },
     xAxis: {
       type: 'category',
       data: xLabels(times),

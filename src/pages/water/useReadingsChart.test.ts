@@ -31,7 +31,7 @@ function host(source: Partial<ReadingsChartSource> = {}) {
       },
     }),
   )
-  const chart = { setOption: vi.fn() } satisfies Drawable
+  const chart = { setOption: vi.fn(), getWidth: () => 300 } satisfies Drawable
   return {
     wrapper,
     api,

@@ -10,6 +10,7 @@ import { latest } from '@/utils/latest'
 
 export interface Drawable {
   setOption(option: ChartOption, notMerge?: boolean): void
+  getWidth(): number
 }
 
 export interface ReadingsChartSource {
@@ -19,8 +20,8 @@ export interface ReadingsChartSource {
   indicator(): string | undefined
   /** Stores the series; raises `river-chart`. */
   store(series: IndicatorSeries): void
-  /** A fresh option record from the store and the chosen indicator. */
-  option(): ChartOption
+  /** A fresh option record from the store and the chosen indicator, for a canvas this wide. */
+  option(canvasWidth: number): ChartOption
 }
 
 export const chartCheckMs = 100
@@ -33,7 +34,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
   // A newer request (another indicator, another river) drops the answer of the one before.
   const answers = latest()
 
-  const draw = () => chart?.setOption(source.option(), true)
+  const draw = () => chart?.setOption(source.option(chart.getWidth()), true)
 
   const stopChecking = () => {
     if (check !== null) clearInterval(check)
