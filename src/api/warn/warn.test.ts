@@ -186,31 +186,29 @@ describe('warnApi', () => {
     expect(screen.detail).toMatchObject({ name: '张三' })
   })
 
-  it('a saved disposal toasts and goes back 500 ms later, only while its form is on top', async () => {
-    backEnd(ok(null))
+  it.each([
+    ['ignoreDeal', 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', api.ignoreDeal],
+    ['ignoreWaterDeal', 'qvt-waterinfo/waterDanger/app/dealwithWaterDanger', api.ignoreWaterDeal],
+  ])('%s sends its body and hands the answer to the form, which decides what follows', async (_n, path, call) => {
+    const { queue, calls } = backEnd()
+    queue.push(ok(true))
+    const done = vi.fn()
     navigateTo('/pages/index/index')
     navigateTo('/pages/test/index')
-    api.ignoreDeal(null, { dangerId: 1, disposeType: 2 })
+    call(null, { dangerId: 1, disposeType: 2 }, done)
     await settle()
-    expect(uiState.toast?.text).toBe('更新成功')
-    vi.advanceTimersByTime(499)
+    expect(calls[0].url).toBe(`/api/${path}`)
+    expect(calls[0].body).toEqual({ dangerId: 1, disposeType: 2 })
+    expect(done).toHaveBeenCalledWith(true)
+    vi.advanceTimersByTime(1000)
     expect(stack).toHaveLength(2)
-    vi.advanceTimersByTime(1)
-    expect(stack).toHaveLength(1)
-
-    navigateTo('/pages/test/index')
-    api.ignoreWaterDeal(null, { dangerId: 1 })
-    await settle()
-    navigateTo('/pages/webview/index')
-    vi.advanceTimersByTime(500)
-    expect(stack.at(-1)!.path).toBe('pages/webview/index')
   })
 
   it('a refused disposal shows only the back end message and reaches the form', async () => {
     const { queue } = backEnd()
     queue.push(refused)
     const fail = vi.fn()
-    api.ignoreDeal(null, { dangerId: 1 }, fail)
+    api.ignoreDeal(null, { dangerId: 1 }, vi.fn(), fail)
     await settle()
     expect(uiState.toast?.text).toBe('服务繁忙')
     expect(fail).toHaveBeenCalledOnce()
