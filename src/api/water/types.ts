@@ -60,4 +60,4 @@ export interface WaterReadings {
   createTime?: Figure
 }
 
-export type RiverId = string | number | null
+export type { RiverId } from '../scope'
