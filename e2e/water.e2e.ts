@@ -139,6 +139,31 @@ it('a confirmed river replaces all three cards, and a numeric 0 shows as 0', asy
   ])
 })
 
+it('a late answer for the river before a confirmed one is dropped', async () => {
+  await standIn.fault({
+    path: 'qvt-baseserver/riverDocument/app/getFenlockInfo',
+    mode: 'delay',
+    delayMs: 2500,
+    times: 1,
+  })
+  const page = await newPhone()
+  const profiles: Promise<unknown>[] = []
+  page.on('response', (res) => {
+    if (res.url().includes('getFenlockInfo')) profiles.push(res.finished())
+  })
+  await signIn(page)
+  await openWater(page)
+  await chooseRiver(page, '龙泓涧', '金沙涧')
+  const basics = card(page, '基本信息')
+  await basics.getByText('HZ-XH-002', { exact: true }).waitFor()
+  // The first river's profile comes last, and changes nothing.
+  await expect.poll(() => profiles.length, { timeout: 5000 }).toBe(2)
+  await Promise.all(profiles)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  expect(await basics.getByText('HZ-XH-001').count()).toBe(0)
+  await basics.getByText('HZ-XH-002', { exact: true }).waitFor()
+})
+
 it('shows the text of an introduction that holds a script, and runs nothing', async () => {
   const page = await newPhone()
   await signIn(page)
