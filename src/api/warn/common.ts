@@ -4,7 +4,7 @@ import { getUser } from '@/utils'
 import { latest, type Latest } from '@/utils/latest'
 import { commonScroll, request, type LoadStatus, type PageResult } from '../index'
 import { scope } from '../scope'
-import type { Callback, PagedScreen, Row, TileScreen } from './types'
+import type { Callback, PagedScreen, TileScreen } from './types'
 
 /** The chosen river's id, read at the call; null (so left out of the body) until one is chosen. */
 export function riverwayId(): unknown {
@@ -58,7 +58,7 @@ export function pageRequest<T>(
 }
 
 /** The paging step of the list, then its rows appended. */
-export function addPage(screen: PagedScreen, rows: Row[], result: PageResult<Row> | null | undefined) {
+export function addPage<T>(screen: PagedScreen, rows: T[], result: PageResult<T> | null | undefined) {
   commonScroll(screen as PagedScreen & { list: unknown[] }, { isLastPage: Boolean(result?.isLastPage) })
   const list = Array.isArray(result?.list) ? result.list : []
   rows.push(...list)

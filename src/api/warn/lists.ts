@@ -2,11 +2,11 @@
 // the decision aids' handling records.
 import { pageSize, type PageResult } from '../index'
 import { addPage, guard, pageRequest, riverwayId } from './common'
-import type { Callback, DeviceQuery, ListScreen, PagedScreen, Row, SupportScreen } from './types'
+import type { Callback, DeviceQuery, HandlingRow, ListScreen, PagedScreen, SupportScreen, WarnRow } from './types'
 
 export { addPage }
 
-export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<Row>>): void {
+export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<WarnRow>>): void {
   screen.status = 'loading'
   pageRequest(screen, 'warnDangerSum', {
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
@@ -19,7 +19,7 @@ export function warnWaterSum(
   screen: PagedScreen,
   warnEn: unknown = null,
   pageNum = 1,
-  callback: Callback<PageResult<Row>>,
+  callback: Callback<PageResult<WarnRow>>,
 ): void {
   screen.status = 'loading'
   pageRequest(screen, 'warnWaterSum', {
@@ -32,7 +32,7 @@ export function warnWaterSum(
 export function getDeviceErrList(
   screen: PagedScreen,
   query: DeviceQuery,
-  callback: Callback<PageResult<Row>>,
+  callback: Callback<PageResult<WarnRow>>,
 ): void {
   screen.status = 'loading'
   pageRequest(screen, 'getDeviceErrList', {
@@ -44,7 +44,7 @@ export function getDeviceErrList(
 
 export function selectDangersByWarnType(screen: ListScreen, warnType: unknown, pageNum = 1): void {
   if (!guard(screen)) return
-  pageRequest<PageResult<Row>>(screen, 'selectDangersByWarnType', {
+  pageRequest<PageResult<WarnRow>>(screen, 'selectDangersByWarnType', {
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType',
     data: { riverwayId: riverwayId(), warnType, pageNum, pageSize },
     callback: (data) => addPage(screen, screen.list, data),
@@ -53,7 +53,7 @@ export function selectDangersByWarnType(screen: ListScreen, warnType: unknown, p
 
 export function warnWaterList(screen: ListScreen, warnEn: unknown = null, pageNum = 1): void {
   if (!guard(screen)) return
-  pageRequest<PageResult<Row>>(screen, 'warnWaterList', {
+  pageRequest<PageResult<WarnRow>>(screen, 'warnWaterList', {
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
     data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
     callback: (data) => addPage(screen, screen.list, data),
@@ -69,7 +69,7 @@ export function warnSupport(
   endDate: unknown = null,
 ): void {
   if (!guard(screen)) return
-  pageRequest<PageResult<Row> | null>(screen, 'warnSupport', {
+  pageRequest<PageResult<HandlingRow> | null>(screen, 'warnSupport', {
     url: 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
     data: { riverwayId: riverway, warnEnglishName, pageNum, pageSize, beginDate, endDate },
     callback: (data) => {

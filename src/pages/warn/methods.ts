@@ -1,6 +1,7 @@
 // The decision aids' list rules: which filter a page is asked with, and the dates of that filter.
-import { warnSupport, type Row, type SupportScreen } from '@/api/warn'
+import { warnSupport, type HandlingRow, type SupportScreen } from '@/api/warn'
 import { store } from '@/store'
+import { chosenRiverId, dayRange, warnChoice } from '@/store/selectors'
 
 /** What the rows shown were asked for; every later page asks for the same. */
 export interface AidFilter {
@@ -10,7 +11,7 @@ export interface AidFilter {
 }
 
 export interface AidScreen extends SupportScreen {
-  suggerList: Row[]
+  suggerList: HandlingRow[]
   active: number
   filter: AidFilter
 }
@@ -36,14 +37,6 @@ export function dayEnd(text: unknown): number | null {
   return Number.isFinite(ms) ? ms : null
 }
 
-interface StoreView {
-  area?: { selectRiver?: { riverwayId?: unknown } }
-  warn?: { selectTwo?: { warnen?: unknown } }
-  time?: { beginTime?: string | null; endTime?: string | null }
-}
-
-const state = () => store.state as StoreView
-
 /** The first filter: the warning's own type, no dates. */
 export function queryFilter(warntype: unknown): AidFilter {
   return { warnEnglishName: warntype, beginDate: null, endDate: null }
@@ -51,11 +44,11 @@ export function queryFilter(warntype: unknown): AidFilter {
 
 /** The filter of the method drawer as it stands: the chosen warning name and whole local days. */
 export function drawerFilter(): AidFilter {
-  const s = state()
+  const time = dayRange(store.state)
   return {
-    warnEnglishName: s.warn?.selectTwo?.warnen ?? null,
-    beginDate: dayStart(s.time?.beginTime),
-    endDate: dayEnd(s.time?.endTime),
+    warnEnglishName: warnChoice(store.state).selectTwo.warnen ?? null,
+    beginDate: dayStart(time.beginTime),
+    endDate: dayEnd(time.endTime),
   }
 }
 
@@ -69,7 +62,7 @@ export function nextPage(screen: AidScreen): void {
   const { warnEnglishName, beginDate, endDate } = screen.filter
   warnSupport(
     screen,
-    state().area?.selectRiver?.riverwayId ?? null,
+    chosenRiverId(store.state),
     warnEnglishName,
     screen.page,
     beginDate,

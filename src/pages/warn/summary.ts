@@ -8,24 +8,25 @@ import {
   warnDangerSum,
   warnWater,
   warnWaterSum,
-  type Row,
+  type WarnRow,
   type WarnTile,
 } from '@/api/warn'
 import { store } from '@/store'
+import { chosenRiverId } from '@/store/selectors'
 import { latest } from '@/utils/latest'
 import { deviceTileLimit, kindOf, summaryTitles } from './kind'
 
 export interface SummaryScreen {
   type: string
   collectList: WarnTile[]
-  newdangerList: Row[]
+  newdangerList: WarnRow[]
   page: number
   status: LoadStatus
   loaded: boolean
 }
 
 const riverwayId = () =>
-  (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area?.selectRiver?.riverwayId ?? null
+  chosenRiverId(store.state)
 
 export function createSummary(type: string | undefined) {
   const screen = reactive<SummaryScreen>({
@@ -56,7 +57,7 @@ export function createSummary(type: string | undefined) {
   }
 
   function loadPage(pageNum: number) {
-    const apply = only((data: PageResult<Row> | null) => {
+    const apply = only((data: PageResult<WarnRow> | null) => {
       commonScroll(screen as SummaryScreen & { list: unknown[] }, { isLastPage: Boolean(data?.isLastPage) })
       const rows = Array.isArray(data?.list) ? data.list : []
       if (pageNum === 1) screen.newdangerList = rows

@@ -1,8 +1,9 @@
 // The warnings of one type of one kind on the chosen river, page by page.
 import { reactive } from 'vue'
 import type { LoadStatus, PageResult } from '@/api'
-import { addPage, getDeviceErrList, selectDangersByWarnType, warnWaterList, type Row } from '@/api/warn'
+import { addPage, getDeviceErrList, selectDangersByWarnType, warnWaterList, type WarnRow } from '@/api/warn'
 import { store } from '@/store'
+import { chosenRiverId } from '@/store/selectors'
 import { decodeQuery } from '@/utils'
 import { kindOf } from './kind'
 
@@ -10,14 +11,14 @@ export interface TypeScreen {
   title: string
   code: string
   type: string
-  list: Row[]
+  list: WarnRow[]
   page: number
   status: LoadStatus
   loaded: boolean
 }
 
 export const selectedRiver = () =>
-  (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area?.selectRiver?.riverwayId ?? null
+  chosenRiverId(store.state)
 
 /** Where a row leads, by kind; the values go into the path as they are. */
 export function typeDetailPath(type: unknown, id: unknown, ischeck: unknown, warntype: unknown): string {
@@ -46,7 +47,7 @@ export function createTypeList(query: Record<string, string | undefined>) {
       getDeviceErrList(
         screen,
         { riverwayId: selectedRiver(), warnType: screen.code, pageNum: screen.page },
-        (data: PageResult<Row> | null) => addPage(screen, screen.list, data),
+        (data: PageResult<WarnRow> | null) => addPage(screen, screen.list, data),
       )
   }
 
