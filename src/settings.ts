@@ -1,6 +1,11 @@
 // Build-time settings. Each one can be overridden with the VITE_* variable named beside it.
 const env = import.meta.env
 
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return text && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 /** Base address of the back end; every call is this followed directly by the path (VITE_API_URL). */
 export const apiUrl: string = env.VITE_API_URL ?? '/api/'
 
@@ -31,6 +36,9 @@ export const mapDefault = {
 
 /** Map tile address with {z}/{x}/{y}; none by default, markers and lines still draw (VITE_MAP_TILES). */
 export const mapTiles: string = env.VITE_MAP_TILES ?? ''
+
+/** How long a request may wait for its answer before it counts as unanswered, in ms (VITE_REQUEST_TIMEOUT). */
+export const requestTimeout: number = positive(env.VITE_REQUEST_TIMEOUT, 15000)
 
 /** Development page that the test screen opens (VITE_DEV_PAGE). */
 export const devPage: string = env.VITE_DEV_PAGE ?? 'https://www.example.com/'
