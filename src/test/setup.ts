@@ -8,6 +8,10 @@ import { pageRegistry } from '@/pages'
 
 installPages(pageRegistry)
 
+// Store modules load their feature's calls on first use. Loaded here once, so that a test's first
+// dispatch sends as promptly as every later one, whatever order the files run in.
+await Promise.all([import('@/api/warn/categories'), import('@/api/camera'), import('@/api/water')])
+
 beforeEach(async () => {
   await hydrateStorage(memoryBackend())
   await hydrateCredentials(memoryVault())
