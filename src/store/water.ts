@@ -49,11 +49,6 @@ export function rootState(): RootState {
   }
 }
 
-/** The water screens' root state, typed. */
-export function waterOf(store: { state: RootState }): WaterState {
-  return store.state.water
-}
-
 // A numeric 0 is a reading like any other: it stays "0".
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -36,8 +36,3 @@ export const waterRiver: Module<WaterRiverState, unknown> = {
     },
   },
 }
-
-/** The indicator types and series of a store, typed. */
-export function waterRiverOf(store: { state: unknown }): WaterRiverState {
-  return (store.state as { waterRiver: WaterRiverState }).waterRiver
-}
