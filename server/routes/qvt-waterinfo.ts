@@ -95,7 +95,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, 'qvt-waterinfo/selectDetaWaterQualityByRiverwayId', ({ user, request }) => {
     const query = request.query as Record<string, unknown>
     const river = text(query.riverwayId)
-    const found = ownRiver(ctx, user, river) ? ctx.db.riverReadings.find((r) => r.riverwayId === river) : undefined
+    const found = ownRiver(ctx, user, river)
+      ? ctx.db.riverReadings.find((r) => r.riverwayId === river)
+      : undefined
     if (!found) return ok(null)
     const { riverwayId: _r, ...readings } = found
     return ok(readings)
