@@ -16,5 +16,5 @@ export function openBanner(banner: BannerItem): boolean {
 
 /** The full list of a section's category; the name travels encoded. */
 export function categoryPath(row: SectionItem): string {
-  return `../news/type?id=${row.publicityCategoryId}&title=${encodeURIComponent(row.categoryName ?? '')}`
+  return `../news/type?id=${encodeURIComponent(String(row.publicityCategoryId))}&title=${encodeURIComponent(row.categoryName ?? '')}`
 }
