@@ -49,6 +49,9 @@ describe('news and notice routes', () => {
       publicityId: scriptedNewsId,
     })
     expect(article.data.content).toContain('<script>')
+    expect(article.data.content).toMatch(
+      /<img src="http:\/\/[^"/]+\/api\/static-media\/news-1\.svg" onerror=/,
+    )
     expect(
       (await call('qvt-publicity/publicity/app/selectPublicityDetail', { publicityId: '9101' })).code,
     ).not.toBe(0)

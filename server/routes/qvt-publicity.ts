@@ -1,10 +1,10 @@
 // Service qvt-publicity: news categories, news lists and articles, banners, and system notices, all
 // of the caller's organisation.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
-import type { NewsArticle, Notice } from '../seed/news.ts'
+import { originMark, type NewsArticle, type Notice } from '../seed/news.ts'
 import { pageOf } from './warn-common.ts'
 
 const newestFirst = (a: NewsArticle, b: NewsArticle) => b.publishTime - a.publishTime
@@ -15,6 +15,11 @@ function newsOf(ctx: Ctx, user: User): NewsArticle[] {
 
 function categoryName(ctx: Ctx, id: string): string {
   return ctx.db.newsCategories.find((c) => c.publicityCategoryId === id)?.categoryName ?? ''
+}
+
+/** HTML bodies name pictures by full address, on the origin the app reached us by. */
+function withOrigin(html: string, request: FastifyRequest): string {
+  return html.replaceAll(originMark, `${request.protocol}://${request.headers.host ?? 'localhost'}`)
 }
 
 const noticesOf = (ctx: Ctx, user: User): Notice[] => ctx.db.notices.filter((n) => n.orgId === user.orgId)
@@ -49,11 +54,18 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok(pageOf(rows, body))
   })
 
-  post(app, 'qvt-publicity/publicity/app/selectPublicityDetail', ({ user, body }) => {
+  post(app, 'qvt-publicity/publicity/app/selectPublicityDetail', ({ user, body, request }) => {
     const found = newsOf(ctx, user).find((n) => n.publicityId === text(body.publicityId))
     if (!found) return fail('新闻不存在')
     const { title, source, publishTime, content, photoPath } = found
-    return ok({ publicityId: found.publicityId, title, source, publishTime, content, photoPath })
+    return ok({
+      publicityId: found.publicityId,
+      title,
+      source,
+      publishTime,
+      content: withOrigin(content, request),
+      photoPath,
+    })
   })
 
   post(app, 'qvt-publicity/publicityBanner/app/selectBannerList', ({ user }) =>
@@ -87,10 +99,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     ),
   )
 
-  post(app, 'qvt-publicity/notice/app/selectNoticeDetail', ({ user, body }) => {
+  post(app, 'qvt-publicity/notice/app/selectNoticeDetail', ({ user, body, request }) => {
     const found = noticesOf(ctx, user).find((n) => n.noticeId === text(body.noticeId))
     if (!found) return fail('公告不存在')
     const { noticeId, name, resource, updateTime, info } = found
-    return ok({ noticeId, name, resource, updateTime, info })
+    return ok({ noticeId, name, resource, updateTime, info: withOrigin(info, request) })
   })
 }

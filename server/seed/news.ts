@@ -65,6 +65,10 @@ export const newsNow = Date.UTC(2024, 5, 1, 1, 30, 0)
 
 const pic = (name: string) => mediaUrl(`${name}.svg`)
 
+/** Stands for the stand-in's own origin in HTML bodies: pictures there must be full web addresses. */
+export const originMark = '{{origin}}'
+const bodyPic = (name: string) => originMark + pic(name)
+
 export const newsCategoryIds = { work: '11', rivers: '12', policy: '13', media: '14' }
 
 /** The article whose body holds a script and an onerror attribute. */
@@ -97,7 +101,7 @@ function workNews(): NewsArticle[] {
     photoPath: pic(['news-1', 'news-2', 'news-3'][i % 3]),
     content:
       paragraphs(`${title}。各级河长按照年度计划，扎实推进河湖管护各项工作。`, '下一步将持续巩固治水成果。') +
-      (i === 0 ? `<img src="${pic('news-wide')}" alt="现场">` : '') +
+      (i === 0 ? `<img src="${bodyPic('news-wide')}" alt="现场">` : '') +
       '<pre>附件：工作安排表</pre>',
   }))
 }
@@ -115,8 +119,8 @@ function riverNews(): NewsArticle[] {
       content:
         paragraphs('清晨六点，保洁员老王已经划着小船出发了。') +
         '<script>window.__newsScriptRan = true</script>' +
-        `<img src="${pic('news-1')}" onerror="window.__newsOnerrorRan = true" alt="保洁">` +
-        '<img src="/missing-picture.svg" onerror="window.__newsOnerrorRan = true" alt="">' +
+        `<img src="${bodyPic('news-1')}" onerror="window.__newsOnerrorRan = true" alt="保洁">` +
+        `<img src="${originMark}/missing-picture.svg" onerror="window.__newsOnerrorRan = true" alt="">` +
         paragraphs('一天下来，他要清理河面约三公里。') +
         '<a href="javascript:window.__newsLinkRan = true">点此查看</a>',
     },
@@ -192,7 +196,7 @@ function notices(): Notice[] {
       publishStatusValue: '已发布',
       info:
         paragraphs('各街道：请于六月十日前完成辖区河道汛前安全检查。') +
-        '<img src="/missing-notice.svg" onerror="window.__noticeOnerrorRan = true" alt="">' +
+        `<img src="${originMark}/missing-notice.svg" onerror="window.__noticeOnerrorRan = true" alt="">` +
         '<script>window.__noticeScriptRan = true</script>',
       newest: true,
     },
