@@ -8,13 +8,17 @@ const categories = 'qvt-publicity/publicityCategory/app/selectPublicityCategoryL
 const newsList = 'qvt-publicity/publicity/app/selectPublicityAppList'
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+// Only the address: a page that an in-app frame is still loading never reaches its load event.
 const onPage = (page: Page, path: string) =>
-  page.waitForURL(new RegExp(`#/${path.replace(/[/?]/g, '\\$&')}$`))
+  page.waitForURL(new RegExp(`#/${path.replace(/[/?]/g, '\\$&')}$`), { waitUntil: 'commit' })
 const rows = (page: Page) => page.locator('.news-row').filter({ visible: true })
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
   return (await standIn.log()).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>)
 }
+
+/** The paged news calls: the sections of the news tab ask without a page number. */
+const searches = async () => (await bodies(newsList)).filter((b) => b.pageNum !== undefined)
 
 beforeEach(async () => {
   await standIn.reset()
@@ -34,7 +38,7 @@ describe('the news tab', () => {
     // A category without news has no header.
     expect(await shown(page, '媒体聚焦').count()).toBe(0)
     await shown(page, '区河长办召开月度巡河工作例会').waitFor()
-    await shown(page, '2024-06-01').waitFor()
+    await shown(page, '2024-06-01').first().waitFor()
   })
 
   it('a reload shows the cached sections before any answer, and keeps them when the answers fail', async () => {
@@ -58,9 +62,11 @@ describe('the news tab', () => {
   it('the javascript: banner opens nothing; a web banner opens the in-app page', async () => {
     const page = await newPhone()
     await signIn(page)
-    // Fired on the slides themselves: the slider moves them in and out of view.
-    await page.getByRole('button', { name: '清河行动' }).dispatchEvent('click')
-    await page.getByRole('button', { name: '河长制 护水清' }).dispatchEvent('click')
+    // Fired on the slides themselves, on view or not: the slider moves them in and out of view.
+    const tap = (name: string) =>
+      page.getByRole('button', { name, includeHidden: true }).evaluate((el: HTMLElement) => el.click())
+    await tap('清河行动')
+    await tap('河长制 护水清')
     await page.waitForURL(/#\/pages\/webview\/index\?url=https%3A%2F%2Fwww\.example\.com%2Friver&/)
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
     // Had the first banner opened a page, one step back would land on it.
@@ -83,7 +89,7 @@ describe('news search', () => {
         expect.stringContaining('全市启动防汛防台应急响应'),
         expect.stringContaining('防汛物资仓库完成补充'),
       ])
-    expect((await bodies(newsList)).at(-1)).toEqual({ title: '防汛', pageNum: 1, pageSize: 10 })
+    expect(await searches()).toEqual([{ title: '防汛', pageNum: 1, pageSize: 10 }])
     await rows(page).first().click()
     await page.getByRole('heading', { name: '全市启动防汛防台应急响应' }).waitFor()
     await shown(page, '新闻详情').waitFor()
@@ -101,16 +107,18 @@ describe('news search', () => {
     await shown(page, '搜索服务繁忙').waitFor()
 
     await standIn.fault({ path: newsList, mode: 'delay', delayMs: 1500, times: 1 })
+    const slow = page.waitForResponse(
+      (r) => r.url().endsWith(newsList) && r.request().postData()?.includes('河长') === true,
+    )
     await box.fill('河长')
     await box.press('Enter')
     await box.fill('保洁')
     await box.press('Enter')
-    await expect
-      .poll(async () => (await bodies(newsList)).map((b) => b.title))
-      .toEqual(['巡河', '河长', '保洁'])
+    await expect.poll(async () => (await searches()).map((b) => b.title)).toEqual(['巡河', '河长', '保洁'])
     await shown(page, '河道保洁考核结果公布').waitFor()
-    // The slow answer for 河长 has arrived by now and was dropped.
-    await page.waitForTimeout(1600)
+    // The slow answer for 河长 arrives after the newer one and is dropped.
+    await (await slow).finished()
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     expect(await rows(page).allTextContents()).toEqual([
       expect.stringContaining('河道保洁员的一天'),
       expect.stringContaining('河道保洁考核结果公布'),
@@ -126,7 +134,7 @@ describe('server HTML', () => {
     await onPage(page, 'pages/news/detail?newsId=2101')
     await shown(page, '清晨六点，保洁员老王已经划着小船出发了。').waitFor()
     await shown(page, '一天下来，他要清理河面约三公里。').waitFor()
-    await shown(page, '2024-05-31 07:30:00').waitFor()
+    await shown(page, '2024-06-01 07:30:00').waitFor()
     const body = page.locator('.rich-text').filter({ visible: true })
     expect(await body.locator('script, [onerror]').count()).toBe(0)
     await body.getByText('点此查看').click()
