@@ -11,6 +11,7 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtPublicity from './qvt-publicity.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -26,4 +27,5 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtPublicity,
 ]
