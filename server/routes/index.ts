@@ -10,6 +10,8 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtPatrol from './qvt-patrol.ts'
+import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -24,4 +26,6 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtPatrol,
+  qvtSuggestCounts,
 ]

@@ -9,6 +9,7 @@ import { warnIndex } from './modules/warnIndex'
 import { warn } from './modules/warn'
 import { waterRiver } from './modules/waterRiver'
 import { camera } from './modules/camera'
+import { tourCount } from './modules/tourCount'
 
 // Registered in this order; each feature adds its module here.
 const modules: Record<string, Module<any, RootState>> = {
@@ -20,6 +21,7 @@ const modules: Record<string, Module<any, RootState>> = {
   warn,
   waterRiver,
   camera,
+  tourCount,
 }
 
 export const store = createStore<RootState>({
