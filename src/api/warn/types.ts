@@ -61,24 +61,6 @@ export interface LegacyPage {
   warnMsgs: PageResult<Row>
 }
 
-export interface PagedScreen {
-  status: LoadStatus
-  page: number
-  loaded: boolean
-}
-
-export interface ListScreen extends PagedScreen {
-  list: Row[]
-}
-
-export interface SearchScreen extends ListScreen {
-  read: number
-}
-
-export interface SupportScreen extends PagedScreen {
-  suggerList: Row[]
-}
-
 export interface TileScreen {
   status: LoadStatus
   loaded: boolean
