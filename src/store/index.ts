@@ -11,6 +11,7 @@ import { warn, type WarnState } from './modules/warn'
 import { waterRiver, type WaterRiverState } from './modules/waterRiver'
 import { camera, type CameraState } from './modules/camera'
 import { tourCount, type TourCountState } from './modules/tourCount'
+import { chosenRiverId } from './selectors'
 
 /** The whole state: the root's own part and each module's under its name. */
 export interface AppState extends RootState {
@@ -25,7 +26,18 @@ export interface AppState extends RootState {
   tourCount: TourCountState
 }
 
-export type { RootState, AreaState, TimeState, ConfigState, LoadingState, WarnIndexState, WarnState, WaterRiverState, CameraState, TourCountState }
+export type {
+  RootState,
+  AreaState,
+  TimeState,
+  ConfigState,
+  LoadingState,
+  WarnIndexState,
+  WarnState,
+  WaterRiverState,
+  CameraState,
+  TourCountState,
+}
 
 type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppState[K], AppState> }
 
@@ -69,7 +81,7 @@ export function resetSessionState(): void {
 }
 
 bindScope({
-  riverwayId: () => store.state.area.selectRiver.riverwayId ?? null,
+  riverwayId: () => chosenRiverId(store.state),
   exceedance: (series) => store.commit('warnIndex/data2', series),
   resetSession: resetSessionState,
 })
