@@ -12,6 +12,8 @@ import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
 import * as qvtPublicity from './qvt-publicity.ts'
+import * as qvtPatrol from './qvt-patrol.ts'
+import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -28,4 +30,6 @@ export const services: Service[] = [
   legacy,
   qvtMaintenance,
   qvtPublicity,
+  qvtPatrol,
+  qvtSuggestCounts,
 ]
