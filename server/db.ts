@@ -13,6 +13,7 @@ class Seeder<D extends object> {
   constructor(readonly db: D) {}
 
   add<T extends object>(seed: (db: D) => T): Seeder<D & T> {
+    return new Seeder({ ...this.db, ...seed(this.db) })
   }
 }
 
