@@ -10,6 +10,9 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtLiveplay from './qvt-liveplay.ts'
+import * as qvtCamera from './qvt-camera.ts'
+import * as qvtDangerinfoCamera from './qvt-dangerinfo-camera.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -24,4 +27,7 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtLiveplay,
+  qvtCamera,
+  qvtDangerinfoCamera,
 ]
