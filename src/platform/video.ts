@@ -1,5 +1,6 @@
 // Gives a <video> its source. HLS (.m3u8) plays natively where the browser can (Safari, iOS and most
-// Android WebViews); elsewhere hls.js, loaded only then, feeds it through Media Source Extensions.
+// Android WebViews); elsewhere hls.js (its light build: no subtitles, alternative audio or DRM, which
+// the cameras do not send), loaded only then, feeds it through Media Source Extensions.
 import type Hls from 'hls.js'
 
 export function isHls(src: string): boolean {
@@ -23,7 +24,7 @@ export function attachSource(
   let hls: Hls | null = null
 
   if (src && isHls(src) && !playsHlsNatively(video)) {
-    import('hls.js').then(
+    import('hls.js/light').then(
       ({ default: HlsClass }) => {
         if (detached) return
         if (!HlsClass.isSupported()) {
