@@ -22,7 +22,7 @@ describe('camera store', () => {
   it('init lists the river cameras as markers and options, leaving the choice alone', async () => {
     const net = fakeTransport()
     store.commit('camera/change', { id: 9, name: '旧', index: 1 })
-    void store.dispatch('camera/init', { id: 'r1' })
+    await store.dispatch('camera/init', { id: 'r1' })
     expect(net.last('getDeviceaddrs').body).toEqual({ riverwayId: 'r1' })
     net.last('getDeviceaddrs').answer(ok(cams('r1')))
     await vi.advanceTimersByTimeAsync(0)
@@ -35,8 +35,7 @@ describe('camera store', () => {
 
   it('keeps the cameras of the river asked for last, whatever order the answers come in', async () => {
     const net = fakeTransport()
-    void store.dispatch('camera/init', { id: 'r1' })
-    void store.dispatch('camera/init', { id: 'r2' })
+    await Promise.all([store.dispatch('camera/init', { id: 'r1' }), store.dispatch('camera/init', { id: 'r2' })])
     const [first, second] = net.calls
     second.answer(ok(cams('r2')))
     await vi.advanceTimersByTimeAsync(0)
@@ -47,10 +46,10 @@ describe('camera store', () => {
 
   it('a failed load shows the toast and keeps the earlier cameras; no river sends no riverwayId', async () => {
     const net = fakeTransport()
-    void store.dispatch('camera/init', { id: 'r1' })
+    await store.dispatch('camera/init', { id: 'r1' })
     net.last('getDeviceaddrs').answer(ok(cams('r1')))
     await vi.advanceTimersByTimeAsync(0)
-    void store.dispatch('camera/init', { id: null })
+    await store.dispatch('camera/init', { id: null })
     expect(net.last('getDeviceaddrs').body).toEqual({})
     net.last('getDeviceaddrs').fail('摄像头服务异常')
     await vi.advanceTimersByTimeAsync(0)
@@ -94,7 +93,7 @@ describe('camera store', () => {
     })
     async function listed(items: { deviceId: unknown; deviceName: string }[]) {
       const net = fakeTransport()
-      void store.dispatch('camera/init', { id: 'r1' })
+      await store.dispatch('camera/init', { id: 'r1' })
       net.last('getDeviceaddrs').answer(ok(items))
       await vi.advanceTimersByTimeAsync(0)
       return net
@@ -107,7 +106,7 @@ describe('camera store', () => {
     ])('%s', async (_case, ids, asked, index) => {
       const net = await listed(ids.map((deviceId, i) => ({ deviceId, deviceName: `C${i}` })))
       const seen: unknown[] = []
-      void store.dispatch('camera/liveInfo', { id: asked, callback: (i: unknown) => seen.push(i) })
+      await store.dispatch('camera/liveInfo', { id: asked, callback: (i: unknown) => seen.push(i) })
       expect(net.last('getCam').body).toEqual({ id: asked })
       net.last('getCam').answer(ok(info(Number(asked), '所看的')))
       await vi.advanceTimersByTimeAsync(0)
@@ -136,8 +135,8 @@ describe('camera store', () => {
         { deviceId: 7, deviceName: 'A' },
         { deviceId: 8, deviceName: 'B' },
       ])
-      void store.dispatch('camera/liveInfo', { id: 7 })
-      void store.dispatch('camera/liveInfo', { id: 8 })
+      await store.dispatch('camera/liveInfo', { id: 7 })
+      await store.dispatch('camera/liveInfo', { id: 8 })
       const [first, second] = net.calls.filter((c) => c.path.endsWith('getCam'))
       second.answer(ok(info(8, 'B')))
       await vi.advanceTimersByTimeAsync(0)
@@ -145,7 +144,7 @@ describe('camera store', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect([state().oldCamera.name, state().selectCamera.index]).toEqual(['B', 1])
 
-      void store.dispatch('camera/liveInfo', { id: 7 })
+      await store.dispatch('camera/liveInfo', { id: 7 })
       net.last('getCam').fail('摄像头不存在')
       await vi.advanceTimersByTimeAsync(0)
       expect([state().oldCamera.name, uiState.toast?.text]).toEqual(['B', '摄像头不存在'])

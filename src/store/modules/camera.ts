@@ -1,9 +1,7 @@
 // The cameras of the chosen river (map markers and drawer options at once) and the camera chosen
 // among them, as an edited and a confirmed copy.
 import type { Module } from 'vuex'
-import { cameraList, type CameraItem } from '@/api/camera/lists'
-import { liveInfo } from '@/api/camera/details'
-import type { CameraInfo } from '@/api/camera/types'
+import type { CameraInfo, CameraItem } from '@/api/camera/types'
 import { latest } from '@/utils/latest'
 
 export const cameraIcon = '/static/img/live/camera.png'
@@ -156,16 +154,19 @@ export const camera: Module<CameraState, unknown> = {
     },
   },
   actions: {
-    init({ commit }, payload?: { id?: unknown }) {
+    async init({ commit }, payload?: { id?: unknown }) {
       const only = lists.next()
+      // The feature's calls load with its first use, not with the welcome screen.
+      const { cameraList } = await import('@/api/camera/lists')
       cameraList(
         payload?.id ?? null,
         only((list) => commit('setList', decorate(Array.isArray(list) ? list : []))),
       )
     },
     /** Loads a camera's record and makes that camera both the confirmed and the edited choice. */
-    liveInfo({ commit, state }, { id, callback }: LiveInfoPayload) {
+    async liveInfo({ commit, state }, { id, callback }: LiveInfoPayload) {
       const only = infos.next()
+      const { liveInfo } = await import('@/api/camera/details')
       liveInfo(
         id,
         only((info) => {
