@@ -134,6 +134,33 @@ describe('PlatformVideo', () => {
     const w = mount(PlatformVideo, { props: { src: '' } })
     vi.advanceTimersByTime(60_000)
     await w.get('video').trigger('error')
-    expect([w.get('.platform-video').attributes('data-state'), w.emitted('error')]).toEqual(['empty', undefined])
+    expect([w.get('.platform-video').attributes('data-state'), w.emitted('error')]).toEqual([
+      'empty',
+      undefined,
+    ])
+  })
+
+  it('a stream the native player cannot read gets one more try through hls.js, then fails', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+    vi.stubGlobal('MediaSource', class {})
+    try {
+      const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+      await flushPromises()
+      expect([videoOf(w).getAttribute('src'), hls.instances.length]).toEqual([
+        'https://live.example/a.m3u8',
+        0,
+      ])
+      await w.get('video').trigger('error')
+      await flushPromises()
+      expect(hls.instances.map((i) => i.source)).toEqual(['https://live.example/a.m3u8'])
+      expect([videoOf(w).getAttribute('src'), w.emitted('error')]).toEqual([null, undefined])
+      hls.instances[0].onError!('hlsError', { fatal: true })
+      await w.vm.$nextTick()
+      expect(w.get('[role="alert"]').text()).toBe('视频加载失败')
+      expect(w.emitted('error')).toHaveLength(1)
+    } finally {
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    }
   })
 })
