@@ -4,6 +4,11 @@ import { shellIdentity } from './shell/identity'
 const env = import.meta.env
 const shell = shellIdentity(env)
 
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return text && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 /** Base address of the back end; every call is this followed directly by the path (VITE_API_URL). */
 export const apiUrl: string = env.VITE_API_URL ?? '/api/'
 
@@ -34,6 +39,9 @@ export const mapDefault = {
 
 /** Map tile address with {z}/{x}/{y}; none by default, markers and lines still draw (VITE_MAP_TILES). */
 export const mapTiles: string = env.VITE_MAP_TILES ?? ''
+
+/** How long a request may wait for its answer before it counts as unanswered, in ms (VITE_REQUEST_TIMEOUT). */
+export const requestTimeout: number = positive(env.VITE_REQUEST_TIMEOUT, 15000)
 
 /** Development page that the test screen opens (VITE_DEV_PAGE). */
 export const devPage: string = env.VITE_DEV_PAGE ?? 'https://www.example.com/'
