@@ -116,11 +116,6 @@ export function recordFromInfo(info: CameraInfo, index: number | undefined): Rec
   return entry
 }
 
-/** The camera module's state in a store. */
-export function cameraOf(store: { state: unknown }): CameraState {
-  return (store.state as { camera: CameraState }).camera
-}
-
 export interface LiveInfoPayload {
   id: unknown
   /** The screen's contact fields, called before the choice changes. */
