@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
+import * as qvtBaseserverRiver from './qvt-baseserver-river.ts'
 import * as qvtSecurity from './qvt-security.ts'
 import * as qvtPush from './qvt-push.ts'
 import * as qvtUtils from './qvt-utils.ts'
@@ -13,6 +14,7 @@ import * as qvtMaintenance from './qvt-maintenance.ts'
 import * as qvtLiveplay from './qvt-liveplay.ts'
 import * as qvtCamera from './qvt-camera.ts'
 import * as qvtDangerinfoCamera from './qvt-dangerinfo-camera.ts'
+import * as qvtPublicity from './qvt-publicity.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -21,6 +23,7 @@ export interface Service {
 export const services: Service[] = [
   qvtSecurity,
   qvtBaseserver,
+  qvtBaseserverRiver,
   qvtPush,
   qvtUtils,
   qvtDangerinfo,
@@ -30,4 +33,5 @@ export const services: Service[] = [
   qvtLiveplay,
   qvtCamera,
   qvtDangerinfoCamera,
+  qvtPublicity,
 ]

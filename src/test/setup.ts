@@ -17,7 +17,7 @@ beforeAll(async () => {
     import('@/api/warn/categories'),
     import('@/api/camera/lists'),
     import('@/api/camera/details'),
-    import('@/api/water'),
+    import('@/api/water/readings'),
   ])
 })
 
