@@ -10,6 +10,7 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtSuggest from './qvt-suggest.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -24,4 +25,5 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtSuggest,
 ]

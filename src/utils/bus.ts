@@ -10,7 +10,8 @@ export interface WebviewRequest {
 export type BusEvents = {
   areaInit: unknown
   webviewOpen: WebviewRequest
-  issueAdd: unknown
+  // A problem report was saved; no payload.
+  issueAdd: void
   chooseMethod: unknown
   'warn-chart1': unknown
   'warn-chart2': unknown
