@@ -57,7 +57,7 @@ describe('the report form', () => {
     )
   })
 
-  it.each([{ suggestType: '0' }, { suggestType: '0', patrolId: '' }])(
+  it.each<Record<string, string>>([{ suggestType: '0' }, { suggestType: '0', patrolId: '' }])(
     'a consultation (%j) names nobody, no picture and no patrol',
     (query) => {
       const form = filled({}, query)
