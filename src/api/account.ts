@@ -6,7 +6,6 @@ import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
 import { setUser, toast } from '@/utils'
-import { registerBody, type RegisterForm } from '@/pages/login/checks'
 
 export { loginOut }
 export type { FormScreen }
@@ -96,6 +95,30 @@ export function resetPhone(screen: PhoneScreen): void {
     // The account now has another number: sign out wherever the user is by then.
     setTimeout(loginOut, 500)
   })
+}
+
+export interface RegisterForm {
+  userName: string
+  password: string
+  repassword: string
+  mobile: string
+  code: string
+  creditNo: string
+  orgList: Array<{ id: string | number; name: string }>
+  select: number
+  checked: boolean
+}
+
+/** The registration request's body: `code` is the ID-card number, `smscode` the SMS code. */
+export function registerBody(form: RegisterForm) {
+  return {
+    username: form.userName,
+    password: form.password,
+    cellphone: form.mobile,
+    code: form.creditNo,
+    smscode: form.code,
+    orgId: form.orgList[form.select]?.id,
+  }
 }
 
 export function loginUserRegister(screen: RegisterForm & FormScreen): void {

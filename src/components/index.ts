@@ -29,6 +29,7 @@ const lazyFiles = import.meta.glob<{ default: Component }>([
   './seek-style/index.vue',
   './header-bar/search-bar.vue',
   './header-bar/input-bar.vue',
+  './rich-text/index.vue',
 ])
 
 const lazy: Record<string, string> = {
@@ -48,6 +49,7 @@ const lazy: Record<string, string> = {
   'collect-style': './collect-style/index.vue',
   'warn-style': './warn-style/index.vue',
   'seek-style': './seek-style/index.vue',
+  'rich-text': './rich-text/index.vue',
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -1,7 +1,36 @@
 // The page stack: push, replace, restart and back, with query values handed over as they stand.
 // Lower pages stay mounted but hidden; the page host renders `stack`.
 import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
-import { findPage, launchPage, type PageOptions } from '@/pages'
+
+export interface PageOptions {
+  /** Colour behind the page. */
+  background?: string
+  /** The page does not bounce when pulled past its ends. */
+  noBounce?: boolean
+}
+
+/** What the stack needs of a registered page; a page whose screen is not built yet has no `load`. */
+export interface RegisteredPage {
+  path: string
+  options: PageOptions
+  load?: () => Promise<{ default: Component }>
+}
+
+/** The app's pages, handed in at start: this layer knows no screen of its own. */
+export interface PageRegistry {
+  findPage(path: string): RegisteredPage | undefined
+  /** The first page; relative paths resolve against its folder when the stack is empty. */
+  launchPage: string
+}
+
+let pages: PageRegistry = { findPage: () => undefined, launchPage: '' }
+
+export function installPages(registry: PageRegistry): void {
+  pages = registry
+}
+
+/** Scroll-to-end distance of every page, in px. */
+export const reachBottomDistance = 100
 
 export type Query = Record<string, string>
 
@@ -13,6 +42,8 @@ export interface PageHooks {
   hide: Hook[]
   unload: Hook[]
   reachBottom: Hook[]
+  /** The page's own back handlers: one that returns true holds the back step. */
+  backPress: (() => boolean)[]
 }
 
 export interface PageEntry {
@@ -56,7 +87,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
 /** Resolves a page path: "/pages/a/b" is absolute, anything else is relative to the current page's folder. */
 export function resolvePath(path: string, from?: string): string {
   if (path.startsWith('/')) return normalise(path.slice(1).split('/'))
-  const base = (from ?? launchPage).split('/').slice(0, -1)
+  const base = (from ?? pages.launchPage).split('/').slice(0, -1)
   return normalise([...base, ...path.split('/')])
 }
 
@@ -71,13 +102,13 @@ function normalise(parts: string[]): string {
 }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] }
 }
 
 function makeEntry(url: string): PageEntry | null {
   const { path: raw, query } = parseUrl(url)
   const path = resolvePath(raw, top()?.path)
-  const page = findPage(path)
+  const page = pages.findPage(path)
   if (!page?.load) {
     console.warn(page ? `page not available yet: ${path}` : `no such page: ${path}`)
     return null
@@ -162,10 +193,35 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-/** Goes back `delta` pages; back from the bottom page leaves the app. */
+/** True when a back handler of the top page holds the back step. */
+function backHeld(): boolean {
+  const t = top()
+  if (!t) return false
+  for (const handler of [...t.hooks.backPress]) {
+    try {
+      if (handler() === true) return true
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  return false
+}
+
+/** Goes back `delta` pages unless the top page holds the step; back from the bottom page leaves the app. */
 export function navigateBack(delta = 1): void {
+  if (backHeld()) return
+  popPages(delta, leaveApp)
+}
+
+/** The system back action (key, gesture): like the title bar's arrow, with its own way out of the app. */
+export function systemBack(leave: () => void = leaveApp): void {
+  if (backHeld()) return
+  popPages(1, leave)
+}
+
+function popPages(delta: number, leave: () => void): void {
   if (stack.length <= 1) {
-    leaveApp()
+    leave()
     return
   }
   const n = Math.min(Math.max(1, delta), stack.length - 1)
@@ -192,12 +248,13 @@ export function installHistory(onLeave: () => void) {
   }
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    if (stack.length > 1) {
-      history.pushState({ qvt: 'page' }, '', here())
-      navigateBack()
-    } else {
+    // Back in the browser's history, unless the step stays inside the app (a pop, or a held step).
+    let left = false
+    systemBack(() => {
+      left = true
       history.back()
-    }
+    })
+    if (!left) history.pushState({ qvt: 'page' }, '', here())
   })
 }
 
@@ -233,6 +290,9 @@ export const onShow = (fn: () => void) => addHook('show', fn)
 export const onHide = (fn: () => void) => addHook('hide', fn)
 export const onUnload = (fn: () => void) => addHook('unload', fn)
 export const onReachBottom = (fn: () => void) => addHook('reachBottom', fn)
+/** The page's own back handler: returning true holds the back step (the page handles it). Both the
+    system back action and the title bar's back arrow pass it. */
+export const onBackPress = (handler: () => boolean) => addHook('backPress', handler)
 
 /** The page a component belongs to (undefined outside a page). */
 export function usePage(): PageEntry | undefined {

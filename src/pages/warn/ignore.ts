@@ -1,5 +1,5 @@
 // Ignoring a warning: the call and body of each kind, sent once per tap of a form that is not already sending.
-import { ignoreDeal, ignoreErr, ignoreWaterDeal } from '@/api/warn'
+import { ignoreDeal, ignoreErr, ignoreWaterDeal } from '@/api/warn/disposal'
 import { kindOf } from './kind'
 import { deviceSaved } from './saved'
 

@@ -111,8 +111,9 @@ describe('warning list by type, on screen', () => {
     const before = net.calls.length
     await host.find('.confirm').trigger('click')
     await vi.waitFor(() => expect(host.findAll('.warn-style')).toHaveLength(1), { timeout: 5000 })
+    // Both for the new river; the cameras' calls load on first use, so their order is not fixed.
     const after = net.calls.slice(before)
-    expect(after.map((c) => [c.path.split('/').at(-1), c.body.riverwayId])).toEqual([
+    expect(after.map((c) => [c.path.split('/').at(-1), c.body.riverwayId]).sort()).toEqual([
       ['getDeviceaddrs', '1112'],
       ['selectDangersByWarnType', '1112'],
     ])

@@ -4,8 +4,8 @@ import { store } from '@/store'
 import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import { navigateTo, stack } from '@/platform/navigation'
-import * as api from './warn'
-import type { ListScreen, SearchScreen, SupportScreen, TileScreen } from './warn'
+import * as api from '.'
+import type { ListScreen, SearchScreen, SupportScreen, TileScreen } from '.'
 
 type Answer = { body: unknown } | 'hang' | 'offline'
 
