@@ -5,24 +5,24 @@ import { request } from '../index'
 import type { DeleteBody, HandleBody, ReportBody, RiverRecord } from './types'
 
 /** Saves a report. A running patrol counts every `issueAdd`, so it is raised here, once per saved report. */
-export function addSuggest(body: ReportBody, ok: () => void, fail: () => void): void {
+export function addSuggest(body: ReportBody, ok: (data: unknown) => void, fail: () => void): void {
   request({
     url: 'qvt-suggest/addQuestion',
     data: body,
-    callback: () => {
+    callback: (data) => {
       bus.emit('issueAdd')
-      ok()
+      ok(data)
     },
     fail,
   })
 }
 
-export function seekResult(body: HandleBody, ok: () => void, fail: () => void): void {
-  request({ url: 'qvt-suggest/dealWithQuestion', data: body, callback: () => ok(), fail })
+export function seekResult(body: HandleBody, ok: (data: unknown) => void, fail: () => void): void {
+  request({ url: 'qvt-suggest/dealWithQuestion', data: body, callback: ok, fail })
 }
 
-export function seekDel(body: DeleteBody, ok: () => void, fail: () => void): void {
-  request({ url: 'qvt-suggest/delQuestion', data: body, callback: () => ok(), fail })
+export function seekDel(body: DeleteBody, ok: (data: unknown) => void, fail: () => void): void {
+  request({ url: 'qvt-suggest/delQuestion', data: body, callback: ok, fail })
 }
 
 /** The organisation's rivers; the report form gives no filter, so the body is empty. */
