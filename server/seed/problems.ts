@@ -113,7 +113,7 @@ export function seedProblems(db: { users: User[] }, now = Date.now()): ProblemsD
         suggestType: kind,
         issueState: pending ? '0' : '1',
         quizContent: `${riverNames[riverwayId]}：${texts[i % texts.length]}`,
-        quizImageUrl: i % 4 === 3 ? '' : pictures[i % pictures.length],
+        quizImageUrl: i % 4 === 3 ? '' : pictures[(i % texts.length) % pictures.length],
         quizUserImageUrl: i % 2 === 0 ? mediaUrl('avatar.svg') : '',
         quizzerId: reporter.userId,
         quizzerName: reporter.userName,
