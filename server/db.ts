@@ -6,6 +6,7 @@ import { seedAreas } from './seed/areas.ts'
 import { seedWarnings } from './seed/warnings.ts'
 import { seedCameras } from './seed/cameras.ts'
 import { seedProblems } from './seed/problems.ts'
+import { seedPatrols } from './seed/patrols.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -16,7 +17,13 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).add(seedCameras).add((db) => seedProblems(db)).db
+  return new Seeder({})
+    .add(seedAccounts)
+    .add(seedAreas)
+    .add(seedWarnings)
+    .add(seedCameras)
+    .add(seedPatrols)
+    .add((db) => seedProblems(db)).db
 }
 
 export type Db = ReturnType<typeof createDb>

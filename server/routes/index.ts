@@ -11,6 +11,8 @@ import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
 import * as qvtSuggest from './qvt-suggest.ts'
+import * as qvtPatrol from './qvt-patrol.ts'
+import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -26,4 +28,6 @@ export const services: Service[] = [
   legacy,
   qvtMaintenance,
   qvtSuggest,
+  qvtPatrol,
+  qvtSuggestCounts,
 ]
