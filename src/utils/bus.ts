@@ -10,8 +10,7 @@ export interface WebviewRequest {
 export type BusEvents = {
   areaInit: unknown
   webviewOpen: WebviewRequest
-  // A problem report was saved; no payload.
-  issueAdd: void
+  issueAdd: unknown
   chooseMethod: unknown
   'warn-chart1': unknown
   'warn-chart2': unknown
