@@ -6,7 +6,13 @@ import { signedInServer } from './test-support.ts'
 const server = signedInServer()
 const call = server.call
 
-type Row = { patrolIssueId: string; issueState: string; quizContent: string; riverwayId: string; questionTime: number }
+type Row = {
+  patrolIssueId: string
+  issueState: string
+  quizContent: string
+  riverwayId: string
+  questionTime: number
+}
 
 const list = (body: object) => call('qvt-suggest/getQuestionList', { pageNum: 1, pageSize: 10, ...body })
 const all = async (path: string, body: object): Promise<Row[]> => {
@@ -43,7 +49,11 @@ describe('problem lists', () => {
   })
 
   it('the today list holds only problems of today, whatever status is sent', async () => {
-    const rows = await all('qvt-suggest/getTodayQuestionList', { riverwayId: main, questionType: 1, status: '0' })
+    const rows = await all('qvt-suggest/getTodayQuestionList', {
+      riverwayId: main,
+      questionType: 1,
+      status: '0',
+    })
     const midnight = new Date().setHours(0, 0, 0, 0)
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.questionTime >= midnight)).toBe(true)
@@ -93,11 +103,21 @@ describe('reports, handling and deletion', () => {
 
   it('handling closes a pending problem once and records who, what and the picture', async () => {
     const [id] = await pending()
-    const body = { patrolIssueId: id, suggestType: '1', answerContent: '已清理', soluImageUrl: 'javascript:alert(1)' }
+    const body = {
+      patrolIssueId: id,
+      suggestType: '1',
+      answerContent: '已清理',
+      soluImageUrl: 'javascript:alert(1)',
+    }
     expect((await call('qvt-suggest/dealWithQuestion', body)).code).toBe(0)
     expect(await call('qvt-suggest/dealWithQuestion', body)).toMatchObject({ code: 500, msg: '该问题已处理' })
     const { data } = await call('qvt-suggest/getQuestionDetail', { questionId: id, questionType: '1' })
-    expect(data).toMatchObject({ issueState: '1', answerContent: '已清理', solutionistName: '张河长', soluImageUrl: '' })
+    expect(data).toMatchObject({
+      issueState: '1',
+      answerContent: '已清理',
+      solutionistName: '张河长',
+      soluImageUrl: '',
+    })
     expect(await pending()).not.toContain(id)
   })
 
@@ -106,7 +126,15 @@ describe('reports, handling and deletion', () => {
     expect(await call('qvt-suggest/delQuestion', { patrolIssueId: id, answerContent: '' })).toMatchObject({
       msg: '请填写删除原因',
     })
-    expect((await call('qvt-suggest/delQuestion', { patrolIssueId: id, answerContent: '重复上报', suggestType: '1' })).code).toBe(0)
+    expect(
+      (
+        await call('qvt-suggest/delQuestion', {
+          patrolIssueId: id,
+          answerContent: '重复上报',
+          suggestType: '1',
+        })
+      ).code,
+    ).toBe(0)
     const everything = await all('qvt-suggest/getQuestionList', { riverwayId: main, questionType: 1 })
     expect(everything.map((r) => r.patrolIssueId)).not.toContain(id)
     const { data } = await call('qvt-suggest/getQuestionDetail', { questionId: id, questionType: '1' })

@@ -100,7 +100,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, 'qvt-suggest/getQuestionList', ({ user, body }) => {
     const state = stateFilter(body.status)
     const keyword = text(body.fuzzySearch).trim()
-    const rows = problemsOf(ctx, user, body).filter((p) => (!state || state(p)) && (!keyword || matches(p, keyword)))
+    const rows = problemsOf(ctx, user, body).filter(
+      (p) => (!state || state(p)) && (!keyword || matches(p, keyword)),
+    )
     return ok(pageOf(rows.map(rowOf), body))
   })
 

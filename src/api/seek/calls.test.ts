@@ -45,13 +45,19 @@ describe('problem calls', () => {
     ],
     [
       "today's list with its code as the status",
-      () => getTodayQuestionList({ pageNum: 2, riverwayId: 'r', status: '0', questionType: 0 }, nothing, nothing),
+      () =>
+        getTodayQuestionList({ pageNum: 2, riverwayId: 'r', status: '0', questionType: 0 }, nothing, nothing),
       'qvt-suggest/getTodayQuestionList',
       { pageNum: 2, pageSize: 10, riverwayId: 'r', questionType: 0, status: '0' },
     ],
     [
       'the handled list',
-      () => getQuestionListByStatus({ pageNum: 1, riverwayId: 'r', status: 1, questionType: 1 }, nothing, nothing),
+      () =>
+        getQuestionListByStatus(
+          { pageNum: 1, riverwayId: 'r', status: 1, questionType: 1 },
+          nothing,
+          nothing,
+        ),
       'qvt-suggest/getQuestionListByStatus',
       { pageNum: 1, pageSize: 10, riverwayId: 'r', questionType: 1, status: 1 },
     ],
@@ -82,7 +88,8 @@ describe('problem calls', () => {
     ],
     [
       'a handling without a picture',
-      () => seekResult({ suggestType: '1', answerContent: '已清理', patrolIssueId: '5001' }, nothing, nothing),
+      () =>
+        seekResult({ suggestType: '1', answerContent: '已清理', patrolIssueId: '5001' }, nothing, nothing),
       'qvt-suggest/dealWithQuestion',
       { suggestType: '1', answerContent: '已清理', patrolIssueId: '5001' },
     ],
@@ -92,7 +99,12 @@ describe('problem calls', () => {
       'qvt-suggest/delQuestion',
       { answerContent: '重复', patrolIssueId: '5001', suggestType: '0' },
     ],
-    ['the rivers, no filter', () => allQuestionRiver(null, nothing), 'qvt-baseserver/addr/app/getRiverwaysByOrgId', {}],
+    [
+      'the rivers, no filter',
+      () => allQuestionRiver(null, nothing),
+      'qvt-baseserver/addr/app/getRiverwaysByOrgId',
+      {},
+    ],
   ])('%s', (_name, send, path, body) => {
     const net = fakeTransport()
     send()
@@ -122,10 +134,18 @@ describe('problem calls', () => {
     const count = () => heard.push('issueAdd')
     bus.on('issueAdd', count)
     const net = fakeTransport()
-    addSuggest(report, () => heard.push('ok'), () => heard.push('fail'))
+    addSuggest(
+      report,
+      () => heard.push('ok'),
+      () => heard.push('fail'),
+    )
     net.last('addQuestion').answer(ok(null))
     await vi.advanceTimersByTimeAsync(0)
-    addSuggest(report, () => heard.push('ok'), () => heard.push('fail'))
+    addSuggest(
+      report,
+      () => heard.push('ok'),
+      () => heard.push('fail'),
+    )
     net.last('addQuestion').fail()
     await vi.advanceTimersByTimeAsync(0)
     bus.off('issueAdd', count)

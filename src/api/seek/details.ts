@@ -3,7 +3,11 @@ import { request } from '../index'
 import type { KindValue, Problem } from './types'
 
 /** The id and kind go out as the screen received them. */
-export function seekDetail(questionId: string, questionType: KindValue, callback: (problem: Problem) => void): void {
+export function seekDetail(
+  questionId: string,
+  questionType: KindValue,
+  callback: (problem: Problem) => void,
+): void {
   request<Problem | null>({
     url: 'qvt-suggest/getQuestionDetail',
     data: { questionId, questionType },

@@ -37,5 +37,10 @@ export function getTodayQuestionList(query: ListQuery, done: Done, fail: () => v
 /** Problems of a kind in one state. */
 export function getQuestionListByStatus(query: ListQuery, done: Done, fail: () => void): void {
   const { pageNum, riverwayId, questionType, status } = query
-  ask('qvt-suggest/getQuestionListByStatus', { pageNum, pageSize, riverwayId, questionType, status }, done, fail)
+  ask(
+    'qvt-suggest/getQuestionListByStatus',
+    { pageNum, pageSize, riverwayId, questionType, status },
+    done,
+    fail,
+  )
 }

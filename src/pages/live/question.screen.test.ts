@@ -23,12 +23,18 @@ const rivers = [
 ]
 const users = [{ userId: '2002', userName: '李巡查' }]
 const answers = (path: string) =>
-  path.endsWith('getRiverwaysByOrgId') ? ok(rivers) : path.endsWith('selectUsersByOrgid') ? ok(users) : undefined
+  path.endsWith('getRiverwaysByOrgId')
+    ? ok(rivers)
+    : path.endsWith('selectUsersByOrgid')
+      ? ok(users)
+      : undefined
 
 const inPage = <E extends Element = HTMLElement>(selector: string) =>
   document.querySelector<E>(`.page:last-child ${selector}`)!
 const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.page:last-child button')].find((b) => b.textContent?.trim() === text)!
+  [...document.querySelectorAll<HTMLButtonElement>('.page:last-child button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!
 const type = async (placeholder: string, text: string) => {
   const area = inPage<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)
   area.value = text
@@ -117,7 +123,12 @@ describe('problem forms', () => {
     button('确认提交').click()
     await flushPromises()
     expect(net.calls.filter((c) => c.path.endsWith('dealWithQuestion')).map((c) => c.body)).toEqual([
-      { soluImageUrl: 'http://p/solved.jpg', suggestType: '1', answerContent: '已清理', patrolIssueId: '5001' },
+      {
+        soluImageUrl: 'http://p/solved.jpg',
+        suggestType: '1',
+        answerContent: '已清理',
+        patrolIssueId: '5001',
+      },
     ])
     net.last('dealWithQuestion').answer(ok(null))
     await flushPromises()

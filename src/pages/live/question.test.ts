@@ -9,7 +9,10 @@ const users = [
   { userId: '2002', userName: '李巡查' },
   { userId: 2003, userName: '王保洁' },
 ]
-const filled = (over: Partial<ReportForm> = {}, query: Record<string, string> = { suggestType: '1' }): ReportForm => ({
+const filled = (
+  over: Partial<ReportForm> = {},
+  query: Record<string, string> = { suggestType: '1' },
+): ReportForm => ({
   ...reportForm(query),
   quizContent: '有垃圾',
   areaList: rivers,

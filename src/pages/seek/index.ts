@@ -10,7 +10,11 @@ import { cellLabels } from './shared/kind'
 export function useProblemHome(river: () => Id | null) {
   const index = ref<ReportKind>(0)
   const list = usePagedList<Problem>((pageNum, done, fail) =>
-    seekList({ pageNum, riverwayId: river(), status: null, questionType: index.value, fuzzySearch: '' }, done, fail),
+    seekList(
+      { pageNum, riverwayId: river(), status: null, questionType: index.value, fuzzySearch: '' },
+      done,
+      fail,
+    ),
   )
 
   /** Gated; the kind shown asks nothing. A page of the former kind still under way is dropped. */

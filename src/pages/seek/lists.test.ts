@@ -7,7 +7,10 @@ import { stack } from '@/platform/navigation'
 import { mountHost, openPage } from '@/pages/warn/screen.fixture'
 
 const rows = (ids: number[], isLastPage = false) =>
-  ok({ list: ids.map((id) => ({ patrolIssueId: id, issueState: '0', quizContent: `问题${id}` })), isLastPage })
+  ok({
+    list: ids.map((id) => ({ patrolIssueId: id, issueState: '0', quizContent: `问题${id}` })),
+    isLastPage,
+  })
 const shown = () =>
   [...document.querySelectorAll('.page:last-child .seek-style .content')].map((e) => e.textContent)
 const asked = (net: ReturnType<typeof fakeTransport>, tail: string) =>
@@ -62,7 +65,9 @@ describe('problem lists', () => {
     reachBottom()
     net.calls.at(-1)!.fail()
     await flushPromises()
-    await vi.waitFor(() => expect(document.querySelector('.page:last-child .load-more')?.textContent).toBeTruthy())
+    await vi.waitFor(() =>
+      expect(document.querySelector('.page:last-child .load-more')?.textContent).toBeTruthy(),
+    )
     reachBottom()
     await flushPromises()
     expect(asked(net, 'getQuestionList').map((b) => [b.questionType, b.pageNum])).toEqual([
@@ -73,7 +78,7 @@ describe('problem lists', () => {
     ])
   })
 
-  it('the lists by code ask with the code\'s state; the kind shown reloads from page 1', async () => {
+  it("the lists by code ask with the code's state; the kind shown reloads from page 1", async () => {
     const net = fakeTransport()
     host = mountHost()
     await openPage(`/pages/seek/type?type=1&title=${encodeURIComponent('新增问题')}&suggestType=1`)
@@ -119,7 +124,9 @@ describe('problem lists', () => {
     await flushPromises()
     await vi.waitFor(() => expect(shown()).toEqual(['问题7']))
     reachBottom()
-    expect(asked(net, 'getQuestionList').map((b) => [b.fuzzySearch, b.pageNum, 'status' in b, b.questionType])).toEqual([
+    expect(
+      asked(net, 'getQuestionList').map((b) => [b.fuzzySearch, b.pageNum, 'status' in b, b.questionType]),
+    ).toEqual([
       ['垃圾', 1, false, '1'],
       ['排污', 1, false, '1'],
       ['排污', 2, false, '1'],
