@@ -248,13 +248,15 @@ export function installHistory(onLeave: () => void) {
   }
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    // Back in the browser's history, unless the step stays inside the app (a pop, or a held step).
-    let left = false
-    systemBack(() => {
-      left = true
+    const held = backHeld()
+    if (held || stack.length > 1) {
+      // The step stays inside the app: a new entry above the guard catches the next back action too.
+      history.pushState({ qvt: 'page' }, '', here())
+      if (held) historySync?.(top())
+      else popPages(1, leaveApp)
+    } else {
       history.back()
-    })
-    if (!left) history.pushState({ qvt: 'page' }, '', here())
+    }
   })
 }
 

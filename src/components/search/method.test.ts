@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
@@ -37,9 +37,6 @@ async function pickChip(w: Drawer, field: number, chip: number) {
 
 describe('search-method', () => {
   let net: ReturnType<typeof fakeTransport>
-  // The store module loads its calls on first use; loaded here, the drawer's first request is not
-  // left waiting for a module import that one flush of promises does not cover.
-  beforeAll(() => import('@/api/warn/categories'))
   beforeEach(() => {
     store.commit('resetSession')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,6 +1,10 @@
 // The decision aids' list rules: which filter a page is asked with, and the dates of that filter.
-import { warnSupport, type Row, type SupportScreen } from '@/api/warn'
+import { reactive } from 'vue'
+import { warnSupport } from '@/api/warn/lists'
+import type { HandlingRow } from '@/api/warn/types'
 import { store } from '@/store'
+import { chosenRiverId, dayRange, warnChoice } from '@/store/selectors'
+import { usePagedList } from '@/utils/usePagedList'
 
 /** What the rows shown were asked for; every later page asks for the same. */
 export interface AidFilter {
@@ -9,9 +13,10 @@ export interface AidFilter {
   endDate: number | null
 }
 
-export interface AidScreen extends SupportScreen {
-  suggerList: Row[]
+export interface AidScreen {
+  /** The position of the record last chosen. */
   active: number
+  /** What the rows shown were asked for. */
   filter: AidFilter
 }
 
@@ -36,14 +41,6 @@ export function dayEnd(text: unknown): number | null {
   return Number.isFinite(ms) ? ms : null
 }
 
-interface StoreView {
-  area?: { selectRiver?: { riverwayId?: unknown } }
-  warn?: { selectTwo?: { warnen?: unknown } }
-  time?: { beginTime?: string | null; endTime?: string | null }
-}
-
-const state = () => store.state as StoreView
-
 /** The first filter: the warning's own type, no dates. */
 export function queryFilter(warntype: unknown): AidFilter {
   return { warnEnglishName: warntype, beginDate: null, endDate: null }
@@ -51,38 +48,34 @@ export function queryFilter(warntype: unknown): AidFilter {
 
 /** The filter of the method drawer as it stands: the chosen warning name and whole local days. */
 export function drawerFilter(): AidFilter {
-  const s = state()
+  const time = dayRange(store.state)
   return {
-    warnEnglishName: s.warn?.selectTwo?.warnen ?? null,
-    beginDate: dayStart(s.time?.beginTime),
-    endDate: dayEnd(s.time?.endTime),
+    warnEnglishName: warnChoice(store.state).selectTwo.warnen ?? null,
+    beginDate: dayStart(time.beginTime),
+    endDate: dayEnd(time.endTime),
   }
 }
 
-export function aidScreen(warntype: unknown): AidScreen {
-  return { page: 1, status: 'more', loaded: false, suggerList: [], active: 0, filter: queryFilter(warntype) }
-}
+/** The decision aids of the chosen river, page by page, for the filter shown. */
+export function createAids(warntype: unknown) {
+  const screen = reactive<AidScreen>({ active: 0, filter: queryFilter(warntype) })
 
-/** The next page of the filter shown, for the chosen river; nothing while a page is under way. */
-export function nextPage(screen: AidScreen): void {
-  if (screen.status === 'noMore') return
-  const { warnEnglishName, beginDate, endDate } = screen.filter
-  warnSupport(
-    screen,
-    state().area?.selectRiver?.riverwayId ?? null,
-    warnEnglishName,
-    screen.page,
-    beginDate,
-    endDate,
-  )
-}
+  const list = usePagedList<HandlingRow>((pageNum, done, fail) => {
+    const { warnEnglishName, beginDate, endDate } = screen.filter
+    warnSupport(
+      { riverwayId: chosenRiverId(store.state), warnEnglishName, pageNum, beginDate, endDate },
+      // No data at all is the end of the list; the rows shown stay.
+      (data) => done(data ?? { list: [], isLastPage: true }),
+      fail,
+    )
+  })
 
-/** A new filter replaces the rows at once; its page 1 is sent even while an older page is under way,
- * whose answer is then dropped. */
-export function applyFilter(screen: AidScreen, filter: AidFilter): void {
-  screen.filter = filter
-  screen.page = 1
-  screen.suggerList = []
-  screen.status = 'more'
-  nextPage(screen)
+  /** A new filter replaces the rows at once; its page 1 is sent even while an older page is under
+      way, whose answer is then dropped. */
+  function applyFilter(filter: AidFilter) {
+    screen.filter = filter
+    list.reload()
+  }
+
+  return { screen, list, applyFilter, more: list.more }
 }

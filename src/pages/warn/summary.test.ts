@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import { uiState } from '@/platform/ui'
 import { createSummary } from './summary'
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `w-${from + i}` }))
 const tiles = (n: number) =>
@@ -88,7 +86,7 @@ describe('warning summary', () => {
     net.last('selectWarnType').answer(ok([]))
     net.last('selectDangersByRiverwayId').answer(ok({ list: rows(10), isLastPage: false }))
     await settle()
-    expect(s.screen.newdangerList).toHaveLength(10)
+    expect(s.list.rows.value).toHaveLength(10)
     s.more()
     s.more()
     await settle()
@@ -96,8 +94,8 @@ describe('warning summary', () => {
     expect(pages.map((c) => c.body.pageNum)).toEqual([1, 2])
     pages[1].answer(ok({ list: rows(3, 10), isLastPage: true }))
     await settle()
-    expect(s.screen.newdangerList.map((r) => r.id)).toEqual(rows(13).map((r) => r.id))
-    expect(s.screen.status).toBe('noMore')
+    expect(s.list.rows.value.map((r) => r.id)).toEqual(rows(13).map((r) => r.id))
+    expect(s.list.status.value).toBe('noMore')
     s.more()
     await settle()
     expect(net.calls.filter((c) => c.path.endsWith('selectDangersByRiverwayId'))).toHaveLength(2)
@@ -124,7 +122,7 @@ describe('warning summary', () => {
     net.last('selectWaterDangerListByRiverwayId').fail('服务繁忙')
     await settle()
     expect(uiState.toast?.text).toBe('服务繁忙')
-    expect(s.screen.status).toBe('more')
+    expect(s.list.status.value).toBe('more')
     s.more()
     await settle()
     expect(net.last('selectWaterDangerListByRiverwayId').body.pageNum).toBe(1)
@@ -140,9 +138,9 @@ describe('warning summary', () => {
       const [oldTiles, oldPage] = net.calls
       river('r2')
       s.reload()
-      expect(s.screen.newdangerList).toEqual([])
+      expect(s.list.rows.value).toEqual([])
       expect(s.screen.collectList).toEqual([])
-      expect(s.screen.loaded).toBe(false)
+      expect([s.screen.loaded, s.list.loaded.value]).toEqual([false, false])
       await settle()
       expect(net.calls).toHaveLength(4)
       const [newTiles, newPage] = net.calls.slice(2)
@@ -150,14 +148,14 @@ describe('warning summary', () => {
       oldTiles.answer(ok(tiles(2)))
       oldPage.answer(ok({ list: rows(10), isLastPage: false }))
       await settle()
-      expect(s.screen.newdangerList).toEqual([])
+      expect(s.list.rows.value).toEqual([])
       expect(s.screen.collectList).toEqual([])
       newTiles.answer(ok(tiles(1)))
       newPage.answer(ok({ list: rows(2, 50), isLastPage: true }))
       await settle()
       expect(s.screen.collectList).toHaveLength(1)
-      expect(s.screen.newdangerList.map((r) => r.id)).toEqual(['w-50', 'w-51'])
-      expect(s.screen.status).toBe('noMore')
+      expect(s.list.rows.value.map((r) => r.id)).toEqual(['w-50', 'w-51'])
+      expect(s.list.status.value).toBe('noMore')
     },
   )
 })
