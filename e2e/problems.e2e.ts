@@ -178,12 +178,11 @@ it('a keyword search shows only matching rows, and a new keyword only its own', 
 
   await input.fill('栏杆')
   await input.press('Enter')
+  // An emptied list matches every keyword: wait for rows, and only rows of the new one.
+  const texts = () => cards(page).locator('.content').allTextContents()
   await expect
-    .poll(async () =>
-      (await cards(page).locator('.content').allTextContents()).every((t) => t.includes('栏杆')),
-    )
+    .poll(async () => (await texts()).length > 0 && (await texts()).every((t) => t.includes('栏杆')))
     .toBe(true)
-  expect(await cards(page).count()).toBeGreaterThan(0)
   const sent = await bodiesOf('qvt-suggest/getQuestionList')
   expect(sent.slice(-2).map((b) => [b.fuzzySearch, b.questionType, 'status' in b])).toEqual([
     ['排污', '1', false],
