@@ -7,6 +7,8 @@ import { seedWarnings } from './seed/warnings.ts'
 import { seedCameras } from './seed/cameras.ts'
 import { seedProblems } from './seed/problems.ts'
 import { seedPatrols } from './seed/patrols.ts'
+import { seedWater } from './seed/water.ts'
+import { seedNews } from './seed/news.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -23,6 +25,8 @@ export function createDb() {
     .add(seedWarnings)
     .add(seedCameras)
     .add(seedPatrols)
+    .add(seedWater)
+    .add(seedNews)
     .add((db) => seedProblems(db)).db
 }
 

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
+import * as qvtBaseserverRiver from './qvt-baseserver-river.ts'
 import * as qvtSecurity from './qvt-security.ts'
 import * as qvtPush from './qvt-push.ts'
 import * as qvtUtils from './qvt-utils.ts'
@@ -13,6 +14,7 @@ import * as qvtMaintenance from './qvt-maintenance.ts'
 import * as qvtSuggest from './qvt-suggest.ts'
 import * as qvtPatrol from './qvt-patrol.ts'
 import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
+import * as qvtPublicity from './qvt-publicity.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -21,6 +23,7 @@ export interface Service {
 export const services: Service[] = [
   qvtSecurity,
   qvtBaseserver,
+  qvtBaseserverRiver,
   qvtPush,
   qvtUtils,
   qvtDangerinfo,
@@ -30,4 +33,5 @@ export const services: Service[] = [
   qvtSuggest,
   qvtPatrol,
   qvtSuggestCounts,
+  qvtPublicity,
 ]
