@@ -24,6 +24,8 @@ async function onPatrolTab(): Promise<Page> {
   await page.getByText('巡检', { exact: true }).click()
   await page.waitForURL(/#\/pages\/tour\/index/)
   await shown(page.getByText('开始巡河')).waitFor()
+  // The river chain has arrived: the title bar names the chosen river.
+  await shown(page.getByRole('heading', { name: '龙泓涧' })).waitFor()
   return page
 }
 
