@@ -108,26 +108,35 @@ it('records a walked patrol with its clock and length, and shows it in the histo
   await expect.poll(() => trackLines(page)).toBe(1)
 })
 
-it('keeps a finish the back end refused, sends the same one again, and lists the patrol once', async () => {
-  const page = await onPatrolTab()
-  await startPatrol(page)
-  await walkTo(page, 1)
-  await standIn.fault({ path: finishPath, mode: 'code', msg: '服务繁忙，请稍后', times: 1 })
-  await endPatrol(page)
-  await page.getByText('服务繁忙，请稍后').waitFor()
-  // Still on the patrol, with its figures.
-  expect(await meter(page).textContent()).toBe('111.20')
-  await shown(page.getByRole('button', { name: '重新提交' })).click()
-  await confirmFinished(page)
+it.each([
+  ['refused', { mode: 'code', msg: '服务繁忙，请稍后' }, '服务繁忙，请稍后'],
+  ['left without an answer', { mode: 'hang' }, '网络异常，请重试'],
+] as const)(
+  'keeps a finish %s, sends the same one again, and lists the patrol once',
+  async (_name, fault, shownText) => {
+    const page = await onPatrolTab()
+    await page.clock.install()
+    await startPatrol(page)
+    await walkTo(page, 1)
+    await standIn.fault({ path: finishPath, ...fault, times: 1 })
+    await endPatrol(page)
+    // Nobody waits out the request time-out: the page's clock is moved past it.
+    if (fault.mode === 'hang') await page.clock.fastForward(15_000)
+    await page.getByText(shownText).waitFor()
+    // Still on the patrol, with its figures.
+    expect(await meter(page).textContent()).toBe('111.20')
+    await shown(page.getByRole('button', { name: '重新提交' })).click()
+    await confirmFinished(page)
 
-  const bodies = await finishBodies()
-  expect(bodies).toHaveLength(2)
-  expect(bodies[1]).toEqual(bodies[0])
-  await shown(page.getByText('现场巡河统计')).first().click()
-  await expect.poll(() => shown(page.locator('.patrol-card')).count()).toBe(10)
-  const ours = shown(page.locator('.patrol-card', { hasText: '111.20m' }))
-  expect(await ours.count()).toBe(1)
-})
+    const bodies = await finishBodies()
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toEqual(bodies[0])
+    await shown(page.getByText('现场巡河统计')).first().click()
+    await expect.poll(() => shown(page.locator('.patrol-card')).count()).toBe(10)
+    const ours = shown(page.locator('.patrol-card', { hasText: '111.20m' }))
+    expect(await ours.count()).toBe(1)
+  },
+)
 
 it('takes a patrol up again after a reload, with its track, and goes on recording it', async () => {
   const page = await onPatrolTab()

@@ -5,10 +5,10 @@ import { seedAccounts } from './seed/accounts.ts'
 import { seedAreas } from './seed/areas.ts'
 import { seedWarnings } from './seed/warnings.ts'
 import { seedCameras } from './seed/cameras.ts'
-import { seedProblems } from './seed/problems.ts'
-import { seedPatrols } from './seed/patrols.ts'
 import { seedWater } from './seed/water.ts'
 import { seedNews } from './seed/news.ts'
+import { seedPatrols } from './seed/patrols.ts'
+import { seedProblems } from './seed/problems.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -24,9 +24,9 @@ export function createDb() {
     .add(seedAreas)
     .add(seedWarnings)
     .add(seedCameras)
-    .add(seedPatrols)
     .add(seedWater)
     .add(seedNews)
+    .add(seedPatrols)
     .add((db) => seedProblems(db)).db
 }
 

@@ -11,10 +11,10 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
-import * as qvtSuggest from './qvt-suggest.ts'
+import * as qvtPublicity from './qvt-publicity.ts'
 import * as qvtPatrol from './qvt-patrol.ts'
 import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
-import * as qvtPublicity from './qvt-publicity.ts'
+import * as qvtSuggest from './qvt-suggest.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -30,8 +30,8 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
-  qvtSuggest,
+  qvtPublicity,
   qvtPatrol,
   qvtSuggestCounts,
-  qvtPublicity,
+  qvtSuggest,
 ]

@@ -26,7 +26,18 @@ export interface AppState extends RootState {
   tourCount: TourCountState
 }
 
-export type { RootState, AreaState, TimeState, ConfigState, LoadingState, WarnIndexState, WarnState, WaterRiverState, CameraState, TourCountState }
+export type {
+  RootState,
+  AreaState,
+  TimeState,
+  ConfigState,
+  LoadingState,
+  WarnIndexState,
+  WarnState,
+  WaterRiverState,
+  CameraState,
+  TourCountState,
+}
 
 type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppState[K], AppState> }
 

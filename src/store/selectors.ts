@@ -21,10 +21,10 @@ export const cameraChoice = (state: AppState): AppState['camera'] => state.camer
 /** The filter drawers' day range. */
 export const dayRange = (state: AppState): AppState['time'] => state.time
 
-/** The figures of the patrol statistics. */
-export const tourFigures = (state: AppState): AppState['tourCount'] => state.tourCount
 /** The water screens' profile, chiefs and latest readings. */
 export const waterInfo = (state: AppState): AppState['water'] => state.water
 
 /** The indicator types and the readings chart's series. */
 export const waterSeries = (state: AppState): AppState['waterRiver'] => state.waterRiver
+/** The figures of the patrol statistics. */
+export const tourFigures = (state: AppState): AppState['tourCount'] => state.tourCount

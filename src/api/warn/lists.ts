@@ -54,19 +54,8 @@ export function selectDangersByWarnType(
   })
 }
 
-export function warnWaterList(
-  warnEn: unknown = null,
-  pageNum = 1,
-  callback: Callback<PageResult<WarnRow>>,
-  fail?: Fail,
-): void {
-  request({
-    url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
-    data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
-    callback,
-    fail,
-  })
-}
+/** One type's water warnings: the same call as the newest ones, with the type given. */
+export const warnWaterList = warnWaterSum
 
 export interface SupportQuery {
   riverwayId: unknown

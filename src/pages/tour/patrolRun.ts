@@ -5,7 +5,6 @@ import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { currentPosition, distance, watchPosition, type GeoFix } from '@/platform/geo'
 import { toast } from '@/platform/ui'
 import { mapDefault } from '@/settings'
-import { getUser } from '@/utils'
 import { bus } from '@/utils/bus'
 import { useFormSend } from '@/utils/useFormSend'
 import { startTour } from '@/api/tour/forms'
@@ -23,14 +22,9 @@ import {
   takeFix,
   type PatrolRecord,
 } from './real'
-import { finishing, keep, readKept, sendFinish } from './shared/kept'
+import { currentUserId, finishing, keep, readKept, sendFinish } from './shared/kept'
 
 export const noPosition = '无法获取位置，请检查定位权限'
-
-export function currentUserId(): string {
-  const user = getUser()
-  return user ? String(user.userId ?? '') : ''
-}
 
 export function usePatrolRun(riverwayId: string) {
   const userId = currentUserId()

@@ -3,10 +3,17 @@
 // offers it again and the patrol screen takes it up.
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getUser } from '@/utils'
 import { finishTour } from '@/api/tour/forms'
 import { patrolFrom, type PatrolRecord } from '../real'
 
 export const keptKey = 'tour_patrol'
+
+/** The signed-in user's id, whose patrol the kept one must be. */
+export function currentUserId(): string {
+  const user = getUser()
+  return user ? String(user.userId ?? '') : ''
+}
 
 /** The kept patrol of this user, or null. */
 export function readKept(userId: string): PatrolRecord | null {
