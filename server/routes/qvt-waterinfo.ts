@@ -4,7 +4,7 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
 import { seedNow } from '../seed/warnings.ts'
-import { dispose, findWarning, listOf, noSuchWarning, tilesOf, warningsOf } from './warn-common.ts'
+import { dispose, findWarning, listOf, noSuchWarning, riversOf, tilesOf, warningsOf } from './warn-common.ts'
 
 const danger = 'qvt-waterinfo/waterDanger/app/'
 
@@ -39,7 +39,7 @@ const dayLabel = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, danger + 'selectWaterDangerCountByType', ({ user, body }) =>
-    ok(tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', body))),
+    ok(tilesOf(ctx, user, 'water', warningsOf(ctx, user, 'water', body))),
   )
 
   post(app, danger + 'selectWaterDangerListByRiverwayId', ({ user, body }) =>
@@ -79,10 +79,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     ok(ctx.db.waterIndicators.map((i) => ({ ...i }))),
   )
 
-  post(app, 'qvt-waterinfo/selectDataWaterQuality', ({ body }) => {
+  post(app, 'qvt-waterinfo/selectDataWaterQuality', ({ user, body }) => {
     const river = text(body.riverwayId)
     const type = text(body.type)
-    const found = ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
+    const own = riversOf(ctx, user).has(river)
+    const found = own && ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
     return ok(found ? { value: [...found.value], time: [...found.time] } : { value: [], time: [] })
   })
 }
