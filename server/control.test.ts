@@ -138,7 +138,13 @@ describe('log, reset and version', () => {
       'qvt-nothing/here',
     ])
     expect(log[0].headers).toEqual({ token: null, userId: null, orgId: null, cid: null, platform: null })
-    expect(log[1].headers).toEqual({ token: '***', userId: '2001', orgId: '1001', cid: 'c1', platform: 'app' })
+    expect(log[1].headers).toEqual({
+      token: '***',
+      userId: '2001',
+      orgId: '1001',
+      cid: 'c1',
+      platform: 'app',
+    })
     expect(log[2].body).toEqual({ a: 1 })
     expect(log[0].body).toEqual({ cellphone: '13800000000', password: '***', platform: 'app' })
     expect(log[0].at).toBeLessThanOrEqual(log[2].at)

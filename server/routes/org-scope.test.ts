@@ -11,7 +11,9 @@ let app: FastifyInstance
 const tokens: Record<string, string> = {}
 
 const call = async (path: string, body: object, org: string) =>
-  (await app.inject({ method: 'POST', url: `/api/${path}`, payload: body, headers: { token: tokens[org] } })).json()
+  (
+    await app.inject({ method: 'POST', url: `/api/${path}`, payload: body, headers: { token: tokens[org] } })
+  ).json()
 
 async function signIn(cellphone: string): Promise<string> {
   const res = await app.inject({
@@ -45,9 +47,18 @@ const inactive = 'qvt-dangerinfo/AIDanger/app/V1/selectWarnTypeInactive'
 
 // What organisation 1001 holds, as read by `org`.
 const reads: Array<[string, (org: string) => Promise<unknown>]> = [
-  ['decision aids of no river', async (org) => (await call(aids, { riverwayId: '', pageNum: 1 }, org)).data.total],
-  ['decision aids of its river', async (org) => (await call(aids, { riverwayId: demoRiverId }, org)).data.total],
-  ['water series', async (org) => (await call(series, { riverwayId: demoRiverId, type: 'do' }, org)).data.value.length],
+  [
+    'decision aids of no river',
+    async (org) => (await call(aids, { riverwayId: '', pageNum: 1 }, org)).data.total,
+  ],
+  [
+    'decision aids of its river',
+    async (org) => (await call(aids, { riverwayId: demoRiverId }, org)).data.total,
+  ],
+  [
+    'water series',
+    async (org) => (await call(series, { riverwayId: demoRiverId, type: 'do' }, org)).data.value.length,
+  ],
 ]
 
 describe('organisation scope', () => {
@@ -60,7 +71,15 @@ describe('organisation scope', () => {
     const types = (await call('qvt-dangerinfo/AIDanger/app/V1/selectWarnType', {}, '1001')).data
     const ids = types.map((t: { warntypeid: number }) => t.warntypeid)
     const before = await call(inactive, {}, '1001')
-    expect((await call('baseserver/district/to_sortOrgidWarns', { downwarntypeids: ids, upwarntypeids: [], orgId: '1001' }, '1002')).code).toBe(0)
+    expect(
+      (
+        await call(
+          'baseserver/district/to_sortOrgidWarns',
+          { downwarntypeids: ids, upwarntypeids: [], orgId: '1001' },
+          '1002',
+        )
+      ).code,
+    ).toBe(0)
     expect(await call(inactive, {}, '1001')).toEqual(before)
     // The change did land, for its own organisation.
     expect((await call(inactive, {}, '1002')).data).toHaveLength(ids.length)

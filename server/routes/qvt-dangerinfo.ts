@@ -64,7 +64,9 @@ function dateBound(value: unknown, end: boolean): number | null {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   // AI warnings
 
-  post(app, ai + 'selectWarnType', ({ user }) => ok(tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {}))))
+  post(app, ai + 'selectWarnType', ({ user }) =>
+    ok(tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {}))),
+  )
 
   post(app, ai + 'selectWarnTypeInactive', ({ user }) =>
     ok(tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {}), (t) => t.active === 0)),
@@ -189,7 +191,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const from = dateBound(body.beginDate, false)
     const to = dateBound(body.endDate, true)
     const aids = ctx.db.decisionAids
-      .filter((a) => own.has(a.riverwayId) && (river === '' || a.riverwayId === river) && (type === '' || a.warnEnglishName === type))
+      .filter(
+        (a) =>
+          own.has(a.riverwayId) &&
+          (river === '' || a.riverwayId === river) &&
+          (type === '' || a.warnEnglishName === type),
+      )
       .filter((a) => (from === null || a.disposeTime >= from) && (to === null || a.disposeTime <= to))
       .sort((a, b) => b.disposeTime - a.disposeTime)
     return ok(pageOf(aids, body))

@@ -83,7 +83,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const river = text(body.riverwayId)
     const type = text(body.type)
     const own = riversOf(ctx, user).has(river)
-    const found = own && ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
+    const found =
+      own && ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
     return ok(found ? { value: [...found.value], time: [...found.time] } : { value: [], time: [] })
   })
 }
