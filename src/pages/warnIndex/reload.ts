@@ -9,6 +9,7 @@ import {
   warn1Data1,
   warn1Data2,
   warn1Data3,
+  warn2Data,
   warn3Data,
   type DangerTypeCount,
 } from '@/api/warn'
@@ -47,6 +48,14 @@ export function createReload() {
         null,
         only((list) => store.commit('warnIndex/data3', dangerSlices(list))),
       )
+    },
+    /**
+     * Another river was confirmed: the figures and also the water-quality line, whose series is
+     * otherwise asked for only when the area chain first loads (its older answer is dropped).
+     */
+    confirmed() {
+      this.run()
+      warn2Data(null)
     },
     /** The dashboard is gone: nothing more is chained from its answers. */
     cancel() {
