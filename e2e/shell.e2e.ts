@@ -46,7 +46,9 @@ describe('the app shell', () => {
 
     // Back to the foreground: the same version stays silent.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(async () => (await standIn.log()).filter((e) => e.path.endsWith('getVersion')).length).toBe(2)
+    await expect
+      .poll(async () => (await standIn.log()).filter((e) => e.path.endsWith('getVersion')).length)
+      .toBe(2)
     expect(await dialog.isVisible()).toBe(false)
 
     await standIn.version({ version: '1.1.4', versionNo: '1.1.4', forceStatus: false })

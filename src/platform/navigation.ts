@@ -1,6 +1,15 @@
 // The page stack: push, replace, restart and back, with query values handed over as they stand.
 // Lower pages stay mounted but hidden; the page host renders `stack`.
-import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  markRaw,
+  onBeforeMount,
+  onBeforeUnmount,
+  reactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import { findPage, launchPage, type PageOptions } from '@/pages'
 
 export type Query = Record<string, string>
@@ -29,6 +38,9 @@ export interface PageEntry {
 }
 
 export const stack = reactive<PageEntry[]>([])
+
+/** How long a page uncovered by a back step takes no tap: longer than the gap of a double tap. */
+export const uncoveredCalmMs = 400
 
 let nextId = 1
 let historySync: ((entry: PageEntry | undefined) => void) | null = null
