@@ -61,6 +61,22 @@ describe('signing in', () => {
     await onPage(page, 'pages/index/index')
   })
 
+  it('keeps the signed-in record out of readable storage, and a reload still knows the user', async () => {
+    const page = await phoneSignedIn()
+    const readable = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .map((k) => `${k}=${localStorage.getItem(k)}`)
+          .join('\n'),
+      )
+    for (const text of [await readable(), await (await page.reload(), readable())]) {
+      expect(text).not.toContain('330102198001011234')
+      expect(text).not.toContain('13800000000')
+      expect(text).not.toContain('张河长')
+    }
+    await onPage(page, 'pages/index/index')
+  })
+
   it('by SMS code ends on the home screen', async () => {
     const page = await newPhone()
     await shown(page, welcomeSignIn).click()
