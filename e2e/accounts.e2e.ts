@@ -62,7 +62,8 @@ describe('signing in', () => {
   })
 
   it('keeps the signed-in record out of readable storage, and a reload still knows the user', async () => {
-    const page = await phoneSignedIn()
+    const page = await newPhone()
+    await signIn(page)
     const readable = () =>
       page.evaluate(() =>
         Object.keys(localStorage)
@@ -75,6 +76,30 @@ describe('signing in', () => {
       expect(text).not.toContain('张河长')
     }
     await onPage(page, 'pages/index/index')
+  })
+
+  it('a sign-in answer that comes after the user went back leaves no one signed in behind the welcome screen', async () => {
+    const page = await newPhone()
+    await standIn.fault({ path: 'qvt-security/loginP', mode: 'delay', delayMs: 2500, times: 1 })
+    await shown(page, welcomeSignIn).click()
+    await input(page, '请输入手机号').fill('13800000000')
+    await input(page, '请输入密码').fill('river2024')
+    await gatesOpen(page)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/qvt-security/loginP'))
+    await shown(page, submitSignIn).click()
+    await page.goBack()
+    await onPage(page, 'pages/login/index')
+    await answered
+    // The answer is handled (the indicator goes 500 ms after it); then a fresh start tells what was kept.
+    await page.locator('.qt-loading').waitFor({ state: 'detached' })
+    const here = new URL(page.url()).hash
+    await page.reload()
+    if (here.includes('pages/index/index')) await onPage(page, 'pages/index/index')
+    else {
+      expect(here).toContain('pages/login/index')
+      await shown(page, welcomeSignIn).waitFor()
+      expect(new URL(page.url()).hash).toContain('pages/login/index')
+    }
   })
 
   it('by SMS code ends on the home screen', async () => {

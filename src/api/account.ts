@@ -5,6 +5,7 @@ import { leaveLater, send, type FormScreen } from './form'
 import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
+import { credentialsSettled } from '@/platform/credentials'
 import { setUser, toast } from '@/utils'
 import { registerBody, type RegisterForm } from '@/pages/login/checks'
 
@@ -15,6 +16,16 @@ export interface SignInScreen extends FormScreen {
   mobile: string
   password: string
   code: string
+}
+
+// The record is kept only as the screen is left for home: an answer that comes after the user has
+// gone back must not leave someone signed in behind the welcome screen. Home opens once the record
+// has reached the protected store, so a restart right away still finds it.
+function signInLater(screen: SignInScreen, user: Record<string, unknown>): void {
+  leaveLater(screen, 500, () => {
+    setUser(user)
+    void credentialsSettled().then(() => reLaunch('/pages/index/index'))
+  })
 }
 
 export function loginByPassword(screen: SignInScreen): void {
@@ -30,8 +41,7 @@ export function loginByPassword(screen: SignInScreen): void {
         screen.sending = false
         return
       }
-      setUser(user)
-      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+      signInLater(screen, user)
       // The indicator goes with the delay whether or not the screen is left.
       setTimeout(hideLoading, 500)
     },
@@ -52,8 +62,7 @@ export function loginByCode(screen: SignInScreen): void {
         screen.sending = false
         return
       }
-      setUser(user)
-      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+      signInLater(screen, user)
     },
     hideLoading,
   )
