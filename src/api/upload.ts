@@ -3,19 +3,23 @@
 // out like everywhere else, and anything else (another code, an error page, no answer) is silent.
 import { apiUrl } from '@/settings'
 import { pickImage, type ImageSource } from '@/platform/media'
+import { preparePicture } from '@/platform/picture'
 import { header, readBody, signOutSoon } from './index'
 
 export const uploadPath = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
 
-/** Uploads one picture to `folderName`; the stored pictures' addresses, or null. */
+/** Uploads one picture to `folderName`, prepared first (at most 1600 px, JPEG); the stored
+    pictures' addresses, or null. */
 export async function uploadPicture(
   file: Blob,
   folderName: string,
   fileName = 'picture',
 ): Promise<string[] | null> {
+  const prepared = await preparePicture(file)
   const form = new FormData()
   form.append('folderName', folderName)
-  form.append('files', file, file instanceof File ? file.name : fileName)
+  const name = jpegName(file instanceof File ? file.name : fileName, prepared)
+  form.append('files', new File([prepared], name, { type: prepared.type }), name)
   let body: unknown
   try {
     // The headers of whoever is signed in now, not when the picker opened.
@@ -34,6 +38,13 @@ export async function uploadPicture(
   if (Number(code) !== 0 || !Array.isArray(data)) return null
   const list = data.filter((d): d is string => typeof d === 'string')
   return list.length ? list : null
+}
+
+/** A prepared picture keeps its name with the ending of what it became. */
+function jpegName(name: string, prepared: Blob): string {
+  if (prepared.type !== 'image/jpeg') return name
+  const dot = name.lastIndexOf('.')
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`
 }
 
 export interface PictureUploadOptions {

@@ -8,6 +8,7 @@ import {
   onHide,
   onLoad,
   onShow,
+  onBackPress,
   onUnload,
   parseUrl,
   reLaunch,
@@ -15,6 +16,7 @@ import {
   resolvePath,
   setLeaveApp,
   stack,
+  systemBack,
   uncoveredCalmMs,
 } from './navigation'
 
@@ -132,5 +134,64 @@ describe('a page uncovered by a back step', () => {
       vi.useRealTimers()
       host.unmount()
     }
+  })
+})
+
+describe('a page that holds the back step', () => {
+  it('both the title bar arrow and the system back pass its handler; only the top page is asked', async () => {
+    let hold = true
+    const asked: string[] = []
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => {
+          asked.push('guarded')
+          return hold
+        })
+        return () => h('p', 'guarded')
+      },
+    })
+    const host = mount(PageHost)
+    const leave = vi.fn()
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    stack[1].load = async () => ({ default: Guarded })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+
+    navigateBack()
+    systemBack(leave)
+    expect(asked).toEqual(['guarded', 'guarded'])
+    expect(paths()).toEqual(['pages/index/guide', 'pages/login/index'])
+
+    // Covered by another page, the handler is not asked: that page goes back as usual.
+    navigateTo('/pages/index/init')
+    navigateBack()
+    expect(asked).toHaveLength(2)
+
+    hold = false
+    systemBack(leave)
+    expect(paths()).toEqual(['pages/index/guide'])
+    systemBack(leave)
+    expect(leave).toHaveBeenCalledOnce()
+    host.unmount()
+  })
+
+  it('a handler that throws does not hold the step', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Broken = defineComponent({
+      setup() {
+        onBackPress(() => {
+          throw new Error('broken')
+        })
+        return () => h('p', 'broken')
+      },
+    })
+    const host = mount(PageHost)
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    stack[1].load = async () => ({ default: Broken })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+    navigateBack()
+    expect(paths()).toEqual(['pages/index/guide'])
+    host.unmount()
   })
 })
