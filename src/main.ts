@@ -16,9 +16,7 @@ import './styles/global.css'
 
 // The launch page and the screen it leads to are fetched while storage is read, not one after the other.
 function prefetch(path: string) {
-  void findPage(path)
-    ?.load?.()
-    .catch(() => undefined)
+  void findPage(path)?.load?.().catch(() => undefined)
 }
 
 async function start() {

@@ -72,10 +72,7 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
 export const reachBottomDistance = 100
 
 // Each screen is its own chunk; a registered page whose screen is not built yet has no loader.
-const screens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './components/header-bar/notice.vue',
-])
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/header-bar/notice.vue'])
 
 export interface RegisteredPage {
   path: string

@@ -1,15 +1,6 @@
 // The page stack: push, replace, restart and back, with query values handed over as they stand.
 // Lower pages stay mounted but hidden; the page host renders `stack`.
-import {
-  getCurrentInstance,
-  inject,
-  markRaw,
-  onBeforeMount,
-  onBeforeUnmount,
-  reactive,
-  type Component,
-  type InjectionKey,
-} from 'vue'
+import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
 import { findPage, launchPage, type PageOptions } from '@/pages'
 
 export type Query = Record<string, string>
