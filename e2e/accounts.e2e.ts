@@ -258,6 +258,40 @@ describe('settings', () => {
     await onPage(page, 'pages/login/index')
   })
 
+  it('a second deletion confirm while the first is under way sends no second logout', async () => {
+    const page = await phoneSignedIn()
+    await openSettings(page)
+    await standIn.fault({ path: 'qvt-baseserver/user/app/V1/logout', mode: 'delay', delayMs: 1500, times: 1 })
+    await shown(page, '注销账号').click()
+    await confirmDialog(page, '注销账号')
+    await shown(page, '注销账号').click()
+    await confirmDialog(page, '注销账号')
+    await shown(page, '注销成功').waitFor()
+    await onPage(page, 'pages/login/index')
+    const sent = (await standIn.log()).filter((e) => e.path === 'qvt-baseserver/user/app/V1/logout')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('avatar picks while a change is under way send one change', async () => {
+    const page = await phoneSignedIn()
+    await openSettings(page)
+    await shown(page, '更改头像').click()
+    await onPage(page, 'pages/setting/avatar')
+    await standIn.fault({ path: 'qvt-baseserver/user/app/V1/uHeadPicture', mode: 'delay', delayMs: 1500, times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '从相册选取').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    const album = page.getByRole('button', { name: '从相册选取' })
+    await expect.poll(() => album.isDisabled()).toBe(true)
+    // Taps meanwhile open no picker and send nothing.
+    await album.click({ force: true })
+    await page.getByRole('button', { name: '拍照' }).click({ force: true })
+    await shown(page, '更换成功').waitFor()
+    await expect.poll(() => album.isEnabled()).toBe(true)
+    const sent = (await standIn.log()).filter((e) => e.path === 'qvt-baseserver/user/app/V1/uHeadPicture')
+    expect(sent).toHaveLength(1)
+  })
+
   it('deletion ends on the welcome screen and the account cannot sign in again', async () => {
     const page = await phoneSignedIn()
     await openSettings(page)

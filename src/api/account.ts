@@ -116,15 +116,18 @@ export function loginUserRegister(screen: RegisterForm & FormScreen): void {
   })
 }
 
-export function deleteUser(): void {
+/** `ok` and `fail` tell the screen's form sender how it ended. */
+export function deleteUser(ok: () => void = () => {}, fail?: () => void): void {
   request({
     url: 'qvt-baseserver/user/app/V1/logout',
     data: {},
     callback: () => {
+      ok()
       toast('注销成功')
       // The same end as a sign-out: no record, a clean store, the welcome screen alone.
       loginOut()
     },
+    fail,
   })
 }
 
