@@ -3,6 +3,35 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// Which layer may import which (design.md, "How the code is layered"). A pattern names the folder by
+// its alias and by the relative ways into it, so `../store` is caught as well as `@/store`.
+const layer = (name) => [`@/${name}`, `@/${name}/**`, `**/${name}`, `**/${name}/**`]
+const forbid = (names, message) => ({ group: names.flatMap(layer), message })
+const app = ['app', 'pages', 'store', 'components', 'App.vue', 'main', 'pages.ts']
+const layers = [
+  {
+    files: ['src/platform/**'],
+    patterns: [forbid(['utils', 'api', ...app], 'platform/ is below the app: hand it what it needs at start.')],
+  },
+  { files: ['src/utils/**'], patterns: [forbid(['api', ...app], 'utils/ may import platform/ only.')] },
+  {
+    files: ['src/api/**'],
+    patterns: [forbid(app, 'api/ never imports the app: take values as arguments or through api/scope.ts.')],
+  },
+  {
+    files: ['src/store/**'],
+    patterns: [
+      forbid(['pages', 'components', 'app', 'platform'], 'store/ holds state: screens and components import it, not the other way.'),
+    ],
+  },
+  {
+    files: ['src/components/**'],
+    patterns: [forbid(['pages', 'app'], 'components/ never import screens.')],
+  },
+]
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
@@ -25,4 +54,25 @@ export default [
       'no-console': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    // The cycle check parses .vue files reached from .ts files too; their script blocks are TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+    },
+    rules: {
+      // Type-only imports count too: a cycle of types today is a cycle of values tomorrow.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...layers.map(({ files, patterns }) => ({
+    files,
+    // A test may wire the layers together the way the app's start does.
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
 ]

@@ -6,11 +6,11 @@ import { registerGlobalComponents } from './components'
 import { installViewHelpers } from './utils/viewHelpers'
 import { getStorage, hydrateStorage } from './platform/storage'
 import { getUserRecord, hydrateCredentials } from './platform/credentials'
-import { installHistory } from './platform/navigation'
+import { installHistory, installPages } from './platform/navigation'
 import { installUnits, statusBarHeight } from './platform/units'
 import { initPush } from './platform/push'
 import { AndroidID, AppleID } from './settings'
-import { findPage, launchPage } from './pages'
+import { findPage, launchPage, pageRegistry } from './pages'
 import './styles/shell.css'
 import './styles/global.css'
 
@@ -20,6 +20,7 @@ function prefetch(path: string) {
 }
 
 async function start() {
+  installPages(pageRegistry)
   prefetch(launchPage)
   const credentials = hydrateCredentials()
   await hydrateStorage()

@@ -1,14 +1,9 @@
 // The page registry: every page the stack can open, in order. The first entry is the launch page.
 import type { Component } from 'vue'
+import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
 
-export interface PageOptions {
-  /** Colour behind the page. */
-  background?: string
-  /** The page does not bounce when pulled past its ends. */
-  noBounce?: boolean
-}
-
-type Loader = () => Promise<{ default: Component }>
+export type { PageOptions, RegisteredPage }
+export { reachBottomDistance } from '@/platform/navigation'
 
 const noBounce: PageOptions = { noBounce: true }
 
@@ -68,17 +63,8 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
   ['pages/live/clouds', {}],
 ]
 
-/** Scroll-to-end distance of every page, in px. */
-export const reachBottomDistance = 100
-
 // Each screen is its own chunk; a registered page whose screen is not built yet has no loader.
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/header-bar/notice.vue'])
-
-export interface RegisteredPage {
-  path: string
-  options: PageOptions
-  load?: Loader
-}
 
 const registry = new Map<string, RegisteredPage>(
   pageEntries.map(([path, options]) => [path, { path, options, load: screens[`./${path}.vue`] }]),
@@ -89,3 +75,6 @@ export function findPage(path: string): RegisteredPage | undefined {
 }
 
 export const launchPage = pageEntries[0][0]
+
+/** The registry as the page stack takes it at start. */
+export const pageRegistry: PageRegistry = { findPage, launchPage }

@@ -1,13 +1,12 @@
 // Account calls: sign-in by password or SMS code, SMS codes, registration, recovery, phone change
 // and account deletion. Each takes the calling screen and reads the values it sends from its fields.
 import { request } from './index'
-import { leaveLater, send, type FormScreen } from './form'
+import { sendForm, type FormScreen } from './form'
 import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
 import { credentialsSettled } from '@/platform/credentials'
 import { setUser, toast } from '@/utils'
-import { registerBody, type RegisterForm } from '@/pages/login/checks'
 
 export { loginOut }
 export type { FormScreen }
@@ -22,23 +21,21 @@ export interface SignInScreen extends FormScreen {
 // gone back must not leave someone signed in behind the welcome screen. Home opens once the record
 // has reached the protected store, so a restart right away still finds it.
 function signInLater(screen: SignInScreen, user: Record<string, unknown>): void {
-  leaveLater(screen, 500, () => {
+  screen.form.succeed('', 500, () => {
     setUser(user)
     void credentialsSettled().then(() => reLaunch('/pages/index/index'))
   })
 }
 
 export function loginByPassword(screen: SignInScreen): void {
-  showLoading('加载中')
   const data = { cellphone: screen.mobile, password: screen.password, platform: 'app' }
-  send<Record<string, unknown> | null>(
+  sendForm<Record<string, unknown> | null>(
     screen,
     'qvt-security/loginP',
     data,
     (user) => {
       if (!user) {
         hideLoading()
-        screen.sending = false
         return
       }
       signInLater(screen, user)
@@ -47,24 +44,22 @@ export function loginByPassword(screen: SignInScreen): void {
     },
     // A refused sign-in must not leave the indicator up.
     hideLoading,
+    () => showLoading('加载中'),
   )
 }
 
 export function loginByCode(screen: SignInScreen): void {
-  showLoading('加载中')
-  send<Record<string, unknown> | null>(
+  sendForm<Record<string, unknown> | null>(
     screen,
     'qvt-security/loginC',
     { cellphone: screen.mobile, code: screen.code },
     (user) => {
       hideLoading()
-      if (!user) {
-        screen.sending = false
-        return
-      }
+      if (!user) return
       signInLater(screen, user)
     },
     hideLoading,
+    () => showLoading('加载中'),
   )
 }
 
@@ -86,10 +81,7 @@ export interface ForgetScreen extends FormScreen {
 
 export function loginForgetPassword(screen: ForgetScreen): void {
   const data = { cellphone: screen.mobile, password: screen.password, smscode: screen.code }
-  send(screen, 'qvt-security/forgot', data, () => {
-    toast('重置成功')
-    leaveLater(screen, 500, () => navigateBack())
-  })
+  sendForm(screen, 'qvt-security/forgot', data, () => screen.form.succeed('重置成功', 500, () => navigateBack()))
 }
 
 export interface PhoneScreen extends FormScreen {
@@ -100,20 +92,43 @@ export interface PhoneScreen extends FormScreen {
 
 export function resetPhone(screen: PhoneScreen): void {
   const data = { code: screen.code, oldph: screen.oldph, newph: screen.mobile }
-  send(screen, 'qvt-baseserver/personal/reset/ph', data, () => {
+  sendForm(screen, 'qvt-baseserver/personal/reset/ph', data, () => {
     toast('重置成功')
     // The account now has another number: sign out wherever the user is by then.
     setTimeout(loginOut, 500)
   })
 }
 
+export interface RegisterForm {
+  userName: string
+  password: string
+  repassword: string
+  mobile: string
+  code: string
+  creditNo: string
+  orgList: Array<{ id: string | number; name: string }>
+  select: number
+  checked: boolean
+}
+
+/** The registration request's body: `code` is the ID-card number, `smscode` the SMS code. */
+export function registerBody(form: RegisterForm) {
+  return {
+    username: form.userName,
+    password: form.password,
+    cellphone: form.mobile,
+    code: form.creditNo,
+    smscode: form.code,
+    orgId: form.orgList[form.select]?.id,
+  }
+}
+
 export function loginUserRegister(screen: RegisterForm & FormScreen): void {
   // Without an organisation there is nothing to apply to; the form says so before it gets here.
   if (!screen.orgList[screen.select]) return
-  send(screen, 'qvt-security/register', registerBody(screen), () => {
-    toast('注册成功')
-    leaveLater(screen, 1000, () => reLaunch('/pages/login/login'))
-  })
+  sendForm(screen, 'qvt-security/register', registerBody(screen), () =>
+    screen.form.succeed('注册成功', 1000, () => reLaunch('/pages/login/login')),
+  )
 }
 
 /** `ok` and `fail` tell the screen's form sender how it ended. */

@@ -1,11 +1,11 @@
 // Sign-out: ends the signed-in state on this phone and leaves only the welcome screen.
 import { delUser } from '@/utils'
 import { reLaunch } from '@/platform/navigation'
-import { resetSessionState } from '@/store'
+import { scope } from './scope'
 
 export function loginOut(): void {
   delUser()
   // The next user of this phone must not inherit this organisation's rivers, cameras or figures.
-  resetSessionState()
+  scope().resetSession()
   reLaunch('/pages/login/index')
 }

@@ -1,7 +1,36 @@
 // The page stack: push, replace, restart and back, with query values handed over as they stand.
 // Lower pages stay mounted but hidden; the page host renders `stack`.
 import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
-import { findPage, launchPage, type PageOptions } from '@/pages'
+
+export interface PageOptions {
+  /** Colour behind the page. */
+  background?: string
+  /** The page does not bounce when pulled past its ends. */
+  noBounce?: boolean
+}
+
+/** What the stack needs of a registered page; a page whose screen is not built yet has no `load`. */
+export interface RegisteredPage {
+  path: string
+  options: PageOptions
+  load?: () => Promise<{ default: Component }>
+}
+
+/** The app's pages, handed in at start: this layer knows no screen of its own. */
+export interface PageRegistry {
+  findPage(path: string): RegisteredPage | undefined
+  /** The first page; relative paths resolve against its folder when the stack is empty. */
+  launchPage: string
+}
+
+let pages: PageRegistry = { findPage: () => undefined, launchPage: '' }
+
+export function installPages(registry: PageRegistry): void {
+  pages = registry
+}
+
+/** Scroll-to-end distance of every page, in px. */
+export const reachBottomDistance = 100
 
 export type Query = Record<string, string>
 
@@ -61,7 +90,7 @@ export function parseUrl(url: string): { path: string; query: Query } {
 /** Resolves a page path: "/pages/a/b" is absolute, anything else is relative to the current page's folder. */
 export function resolvePath(path: string, from?: string): string {
   if (path.startsWith('/')) return normalise(path.slice(1).split('/'))
-  const base = (from ?? launchPage).split('/').slice(0, -1)
+  const base = (from ?? pages.launchPage).split('/').slice(0, -1)
   return normalise([...base, ...path.split('/')])
 }
 
@@ -82,7 +111,7 @@ function emptyHooks(): PageHooks {
 function makeEntry(url: string): PageEntry | null {
   const { path: raw, query } = parseUrl(url)
   const path = resolvePath(raw, top()?.path)
-  const page = findPage(path)
+  const page = pages.findPage(path)
   if (!page?.load) {
     console.warn(page ? `page not available yet: ${path}` : `no such page: ${path}`)
     return null

@@ -1,17 +1,34 @@
 // AppStore: shared state of the screens, in namespaced modules.
 import { createStore, type Module } from 'vuex'
+import { bindScope } from '@/api/scope'
 import { rootMutations, rootState, type RootState } from './water'
-import { area } from './modules/area'
-import { time } from './modules/time'
-import { config } from './modules/config'
-import { loading } from './modules/loading'
-import { warnIndex } from './modules/warnIndex'
-import { warn } from './modules/warn'
-import { waterRiver } from './modules/waterRiver'
-import { camera } from './modules/camera'
+import { area, type AreaState } from './modules/area'
+import { time, type TimeState } from './modules/time'
+import { config, type ConfigState } from './modules/config'
+import { loading, type LoadingState } from './modules/loading'
+import { warnIndex, type WarnIndexState } from './modules/warnIndex'
+import { warn, type WarnState } from './modules/warn'
+import { waterRiver, type WaterRiverState } from './modules/waterRiver'
+import { camera, type CameraState } from './modules/camera'
+
+/** The whole state: the root's own part and each module's under its name. */
+export interface AppState extends RootState {
+  area: AreaState
+  time: TimeState
+  config: ConfigState
+  loading: LoadingState
+  warnIndex: WarnIndexState
+  warn: WarnState
+  waterRiver: WaterRiverState
+  camera: CameraState
+}
+
+export type { RootState, AreaState, TimeState, ConfigState, LoadingState, WarnIndexState, WarnState, WaterRiverState, CameraState }
+
+type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppState[K], AppState> }
 
 // Registered in this order; each feature adds its module here.
-const modules: Record<string, Module<any, RootState>> = {
+const modules: Modules = {
   area,
   time,
   config,
@@ -22,17 +39,19 @@ const modules: Record<string, Module<any, RootState>> = {
   camera,
 }
 
-export const store = createStore<RootState>({
+// The root's state function makes only the root's part; the modules add theirs under their names.
+const rootPart = rootState as () => AppState
+
+export const store = createStore<AppState>({
   strict: import.meta.env.DEV,
-  state: rootState,
+  state: rootPart,
   mutations: {
     ...rootMutations,
     // Signing out brings every module back to its start; the next user starts clean.
     resetSession(state) {
-      const fresh = { ...rootState() } as Record<string, unknown>
-      for (const [name, mod] of Object.entries(modules)) {
-        const initial = typeof mod.state === 'function' ? (mod.state as () => unknown)() : mod.state
-        fresh[name] = initial
+      const fresh: Record<string, unknown> = { ...rootState() }
+      for (const [name, mod] of Object.entries(modules) as [string, Module<unknown, AppState>][]) {
+        fresh[name] = typeof mod.state === 'function' ? (mod.state as () => unknown)() : mod.state
       }
       Object.assign(state, fresh)
     },
@@ -45,3 +64,9 @@ export type AppStore = typeof store
 export function resetSessionState(): void {
   store.commit('resetSession')
 }
+
+bindScope({
+  riverwayId: () => store.state.area.selectRiver.riverwayId ?? null,
+  exceedance: (series) => store.commit('warnIndex/data2', series),
+  resetSession: resetSessionState,
+})

@@ -2,8 +2,11 @@
 import { beforeEach } from 'vitest'
 import { hydrateStorage, memoryBackend } from '@/platform/storage'
 import { hydrateCredentials, memoryVault } from '@/platform/credentials'
-import { resetStack } from '@/platform/navigation'
+import { installPages, resetStack } from '@/platform/navigation'
 import { resetUi } from '@/platform/ui'
+import { pageRegistry } from '@/pages'
+
+installPages(pageRegistry)
 
 beforeEach(async () => {
   await hydrateStorage(memoryBackend())

@@ -12,7 +12,7 @@ export interface FormSend {
   /** Busy until the upload settles (a picture the form will send). */
   upload<T>(pending: Promise<T>): Promise<T>
   /** toast(text), then after `ms` run `leave` only if this screen is still the top page;
-      otherwise the form can send again. */
+      otherwise the form can send again. An empty text shows no toast. */
   succeed(text: string, ms: number, leave: () => void): void
 }
 
@@ -56,7 +56,7 @@ export function useFormSend(): FormSend {
   }
 
   function succeed(text: string, ms: number, leave: () => void) {
-    toast(text)
+    if (text) toast(text)
     if (gone) return
     leaving = true
     clearTimeout(timer)

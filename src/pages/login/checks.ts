@@ -1,5 +1,9 @@
 // The checks of the sign-in, registration and recovery forms. Each returns the message of the first
 // check that fails, or null when the form may be sent. They run on every tap, before the tap gate.
+import type { RegisterForm } from '@/api/account'
+
+// The form's fields and the body built from them belong to the registration call.
+export { registerBody, type RegisterForm } from '@/api/account'
 
 /** 11 characters: "1", a digit from 2 to 9, nine digits. */
 export const isMobile = (value: string): boolean => /^1[2-9]\d{9}$/.test(value)
@@ -14,18 +18,6 @@ export const mobileMessage = '手机号格式有误'
 
 export function checkMobile(mobile: string): string | null {
   return isMobile(mobile) ? null : mobileMessage
-}
-
-export interface RegisterForm {
-  userName: string
-  password: string
-  repassword: string
-  mobile: string
-  code: string
-  creditNo: string
-  orgList: Array<{ id: string | number; name: string }>
-  select: number
-  checked: boolean
 }
 
 export const noOrgMessage = '暂无可选的工作单位'
@@ -43,17 +35,6 @@ export function checkRegister(form: RegisterForm): string | null {
   return null
 }
 
-/** The registration request's body: `code` is the ID-card number, `smscode` the SMS code. */
-export function registerBody(form: RegisterForm) {
-  return {
-    username: form.userName,
-    password: form.password,
-    cellphone: form.mobile,
-    code: form.creditNo,
-    smscode: form.code,
-    orgId: form.orgList[form.select]?.id,
-  }
-}
 
 export interface ForgetForm {
   mobile: string

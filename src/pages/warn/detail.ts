@@ -3,7 +3,8 @@
 import { computed, reactive } from 'vue'
 import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils'
-import { disposalOf, type Row, type WarnDisposal } from '@/api/warn'
+import { disposalOf } from '@/api/warn/details'
+import type { Row, WarnDisposal } from '@/api/warn/types'
 
 export interface DetailFields {
   dangerId: string | undefined

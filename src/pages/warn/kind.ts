@@ -1,6 +1,6 @@
 // The three warning kinds of the `type` query value: "1" water quality, "2" AI camera, anything
 // else (absent included) device fault. What each kind selects on the summary and the screens after it.
-import type { WarnTile, WarnTileGroups } from '@/api/warn'
+import type { WarnTile, WarnTileGroups } from '@/api/warn/types'
 
 export type Kind = 'water' | 'ai' | 'device'
 

@@ -1,19 +1,16 @@
 // The warnings of one type of one kind on the chosen river, page by page.
 import { reactive } from 'vue'
-import type { LoadStatus, PageResult } from '@/api'
-import { addPage, getDeviceErrList, selectDangersByWarnType, warnWaterList, type Row } from '@/api/warn'
+import { getDeviceErrList, selectDangersByWarnType, warnWaterList } from '@/api/warn/lists'
+import type { Row } from '@/api/warn/types'
 import { store } from '@/store'
 import { decodeQuery } from '@/utils'
+import { usePagedList } from '@/utils/usePagedList'
 import { kindOf } from './kind'
 
 export interface TypeScreen {
   title: string
   code: string
   type: string
-  list: Row[]
-  page: number
-  status: LoadStatus
-  loaded: boolean
 }
 
 export const selectedRiver = () =>
@@ -32,37 +29,15 @@ export function createTypeList(query: Record<string, string | undefined>) {
     title: decodeQuery(query.title) ?? '',
     code: query.code ?? '',
     type: query.type ?? '',
-    list: [],
-    page: 1,
-    status: 'more',
-    loaded: false,
   })
   const kind = kindOf(screen.type)
 
-  function loadPage() {
-    if (kind === 'water') warnWaterList(screen, screen.code, screen.page)
-    else if (kind === 'ai') selectDangersByWarnType(screen, screen.code, screen.page)
-    else
-      getDeviceErrList(
-        screen,
-        { riverwayId: selectedRiver(), warnType: screen.code, pageNum: screen.page },
-        (data: PageResult<Row> | null) => addPage(screen, screen.list, data),
-      )
-  }
+  // Every reload starts from page 1 (every show, and a confirmed river); an older page is dropped.
+  const list = usePagedList<Row>((pageNum, done, fail) => {
+    if (kind === 'water') warnWaterList(screen.code, pageNum, done, fail)
+    else if (kind === 'ai') selectDangersByWarnType(screen.code, pageNum, done, fail)
+    else getDeviceErrList({ riverwayId: selectedRiver(), warnType: screen.code, pageNum }, done, fail)
+  })
 
-  /** From page 1 again (every show, and a confirmed river); an older page still under way is dropped. */
-  function reload() {
-    screen.list = []
-    screen.page = 1
-    screen.status = 'more'
-    loadPage()
-  }
-
-  /** The end of the list was reached: the next page, unless one is under way or none is left. */
-  function more() {
-    if (screen.status !== 'more') return
-    loadPage()
-  }
-
-  return { screen, reload, more }
+  return { screen, list }
 }

@@ -1,7 +1,7 @@
 // Option records of the dashboard's four charts, built from the store's figures. Sizes in design
 // units go through `rpx`, so the same figures give the same picture on every screen width.
 import type { ChartOption, Units } from '@/components/chart/types'
-import type { FaultTypeCount } from '@/api/warn'
+import type { FaultTypeCount } from '@/api/warn/types'
 import type { DangerSlice, ExceedanceSeries } from '@/store/modules/warnIndex'
 
 export const radarColor = '#F9713C'

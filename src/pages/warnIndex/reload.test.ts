@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
-import * as warnApi from '@/api/warn'
+import * as warnApi from '@/api/warn/dashboard'
 import { createReload } from './reload'
 
 type Pending = { name: string; cb: (data: any) => void }

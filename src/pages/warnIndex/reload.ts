@@ -11,8 +11,8 @@ import {
   warn1Data3,
   warn2Data,
   warn3Data,
-  type DangerTypeCount,
-} from '@/api/warn'
+} from '@/api/warn/dashboard'
+import type { DangerTypeCount } from '@/api/warn/types'
 import type { DangerSlice } from '@/store/modules/warnIndex'
 
 export function dangerSlices(list: DangerTypeCount[] | null | undefined): DangerSlice[] {

@@ -22,7 +22,7 @@ describe('camera store', () => {
   it('init lists the river cameras as markers and options, leaving the choice alone', async () => {
     const net = fakeTransport()
     store.commit('camera/change', { id: 9, name: '旧', index: 1 })
-    void store.dispatch('camera/init', { id: 'r1' })
+    await store.dispatch('camera/init', { id: 'r1' })
     expect(net.last('getDeviceaddrs').body).toEqual({ riverwayId: 'r1' })
     net.last('getDeviceaddrs').answer(ok(cams('r1')))
     await vi.advanceTimersByTimeAsync(0)
@@ -35,8 +35,7 @@ describe('camera store', () => {
 
   it('keeps the cameras of the river asked for last, whatever order the answers come in', async () => {
     const net = fakeTransport()
-    void store.dispatch('camera/init', { id: 'r1' })
-    void store.dispatch('camera/init', { id: 'r2' })
+    await Promise.all([store.dispatch('camera/init', { id: 'r1' }), store.dispatch('camera/init', { id: 'r2' })])
     const [first, second] = net.calls
     second.answer(ok(cams('r2')))
     await vi.advanceTimersByTimeAsync(0)
@@ -47,10 +46,10 @@ describe('camera store', () => {
 
   it('a failed load shows the toast and keeps the earlier cameras; no river sends no riverwayId', async () => {
     const net = fakeTransport()
-    void store.dispatch('camera/init', { id: 'r1' })
+    await store.dispatch('camera/init', { id: 'r1' })
     net.last('getDeviceaddrs').answer(ok(cams('r1')))
     await vi.advanceTimersByTimeAsync(0)
-    void store.dispatch('camera/init', { id: null })
+    await store.dispatch('camera/init', { id: null })
     expect(net.last('getDeviceaddrs').body).toEqual({})
     net.last('getDeviceaddrs').fail('摄像头服务异常')
     await vi.advanceTimersByTimeAsync(0)

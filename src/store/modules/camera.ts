@@ -1,7 +1,7 @@
 // The cameras of the chosen river (map markers and drawer options at once) and the camera chosen
 // among them, as an edited and a confirmed copy.
 import type { Module } from 'vuex'
-import { cameraList, type CameraItem } from '@/api/camera'
+import type { CameraItem } from '@/api/camera'
 import { latest } from '@/utils/latest'
 
 export const cameraIcon = '/static/img/live/camera.png'
@@ -111,8 +111,10 @@ export const camera: Module<CameraState, unknown> = {
     },
   },
   actions: {
-    init({ commit }, payload?: { id?: unknown }) {
+    async init({ commit }, payload?: { id?: unknown }) {
       const only = lists.next()
+      // The feature's calls load with its first use, not with the welcome screen.
+      const { cameraList } = await import('@/api/camera')
       cameraList(
         payload?.id ?? null,
         only((list) => commit('setList', decorate(Array.isArray(list) ? list : []))),

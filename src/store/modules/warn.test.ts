@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
-import * as warnApi from '@/api/warn'
+import * as warnApi from '@/api/warn/categories'
 
 const categories = [
   { warnClassifyId: 11, warnTypeName: '水面', extra: 1 },

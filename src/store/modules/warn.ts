@@ -1,7 +1,7 @@
 // The two-level choice of warning type for the decision aids' method drawer: categories and the
 // names of the chosen category, each with an edited and a confirmed copy.
 import type { Module } from 'vuex'
-import { warnOneList, warnTwoList, type WarnClassify, type WarnName } from '@/api/warn'
+import type { WarnClassify, WarnName } from '@/api/warn/types'
 import { latest } from '@/utils/latest'
 
 export interface WarnOne {
@@ -60,6 +60,9 @@ const pickTwo = ({ warnTypeId, warnname, warnen, index, name }: WarnTwo): WarnTw
   name,
 })
 
+// The feature's calls load with the first drawer that asks, not with the welcome screen.
+const calls = () => import('@/api/warn/categories')
+
 // Only the newest answer of each level is applied: two quick category changes must not leave the
 // names of one category under the other.
 const categories = latest()
@@ -116,13 +119,14 @@ export const warn: Module<WarnState, unknown> = {
     },
   },
   actions: {
-    init({ commit }, payload?: { callback?: unknown }) {
+    async init({ commit }, payload?: { callback?: unknown }) {
       const done = () => {
         if (typeof payload?.callback === 'function') payload.callback()
       }
       const onlyCategories = categories.next()
       // A newer category list makes any names still under way stale as well.
       names.cancel()
+      const { warnOneList, warnTwoList } = await calls()
       warnOneList(
         onlyCategories((data) => {
           const list = decorateOne(asList(data))
@@ -144,9 +148,10 @@ export const warn: Module<WarnState, unknown> = {
         }),
       )
     },
-    changeOne({ commit, state }, entry: WarnOne) {
+    async changeOne({ commit, state }, entry: WarnOne) {
       commit('selectOne', entry)
       const onlyNames = names.next()
+      const { warnTwoList } = await calls()
       warnTwoList(
         state.selectOne.warnClassifyId,
         onlyNames((two) => commit('setTwo', { list: decorateTwo(asList(two)), confirmed: false })),

@@ -2,18 +2,15 @@
 // first and then raises that chart's bus event, so the chart reads the new value.
 import type { Module } from 'vuex'
 import { bus } from '@/utils/bus'
-import type { FaultTypeCount } from '@/api/warn'
+import type { ExceedanceSeries, FaultTypeCount } from '@/api/warn/types'
+
+export type { ExceedanceSeries }
 
 /** One slice of the AI pie: the back end's record plus `name` and `value`. */
 export interface DangerSlice {
   name: string
   value: number
   [field: string]: unknown
-}
-
-export interface ExceedanceSeries {
-  time: string[]
-  data: number[]
 }
 
 export interface WarnIndexState {

@@ -1,7 +1,7 @@
 // Water-quality indicator types and the series drawn by the water tab's readings card.
 import type { Module } from 'vuex'
 import { bus } from '@/utils/bus'
-import { waterType, type IndicatorType } from '@/api/water'
+import type { IndicatorType } from '@/api/water'
 
 export interface WaterRiverState {
   type: IndicatorType[]
@@ -26,7 +26,9 @@ export const waterRiver: Module<WaterRiverState, unknown> = {
     },
   },
   actions: {
-    init({ commit }, payload?: { callback?: unknown }) {
+    async init({ commit }, payload?: { callback?: unknown }) {
+      // The feature's calls load with its first use, not with the welcome screen.
+      const { waterType } = await import('@/api/water')
       waterType((list) => {
         commit('setType', Array.isArray(list) ? list : [])
         if (typeof payload?.callback === 'function') payload.callback()

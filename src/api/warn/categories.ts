@@ -1,0 +1,63 @@
+// The warning categories and names of the method drawer, and the type tiles with their counts.
+import { request } from '../index'
+import { guard, newest, riverwayId } from './common'
+import type { Callback, TileScreen, WarnClassify, WarnName, WarnTile, WarnTileGroups } from './types'
+
+export function warnOneList(callback: Callback<WarnClassify[]>): void {
+  request({ url: 'qvt-baseserver/addr/app/getAllWarnTypes', callback })
+}
+
+export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName[]>): void {
+  request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback })
+}
+
+export function warnCollect(screen: TileScreen): void {
+  if (!guard(screen)) return
+  request<WarnTile[]>({
+    url: 'qvt-dangerinfo/AIDanger/app/V1/selectWarnType',
+    callback: newest(
+      screen,
+      'warnCollect',
+    )((data) => {
+      screen.loaded = true
+      screen.collectList = data ?? []
+    }),
+  })
+}
+
+export function warnMore(_screen: unknown, callback: Callback<WarnTileGroups>): void {
+  request({ url: 'qvt-dangerinfo/AIDanger/app/V1/selectAllWarnTypeByOrgId', callback })
+}
+
+export function warnWater(screen: TileScreen): void {
+  // Marks the list as loading; the list call sent right after settles `status`.
+  screen.status = 'loading'
+  request<WarnTile[]>({
+    url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerCountByType',
+    data: { riverwayId: riverwayId() },
+    callback: newest(
+      screen,
+      'warnWater',
+    )((data) => {
+      screen.loaded = true
+      screen.collectList = data ?? []
+    }),
+  })
+}
+
+export function warnMoreOfAll(screen: { collectList: WarnTile[] }): void {
+  request<WarnTile[]>({
+    url: 'qvt-dangerinfo/AIDanger/app/V1/selectWarnTypeInactive',
+    callback: (data) => {
+      screen.collectList = data
+    },
+  })
+}
+
+export function countAllErrDeviceSum(_screen: unknown, callback: Callback<WarnTile[]>): void {
+  request({
+    url: 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSum',
+    data: { riverwayId: riverwayId() },
+    callback,
+  })
+}

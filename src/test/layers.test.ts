@@ -1,0 +1,40 @@
+// @vitest-environment node
+// The import rules of the lint step: a wrong-way import or a loop fails `npm run lint`.
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+/** The rules that fire on `file` with `extra` imports put before its own text. */
+async function firing(file: string, extra: string): Promise<string[]> {
+  const text = `${extra}\n${readFileSync(file, 'utf8')}`
+  const [result] = await eslint.lintText(text, { filePath: file })
+  return result.messages.map((m) => m.ruleId ?? m.message)
+}
+
+describe('layer rules', () => {
+  it('the code as it stands passes them', async () => {
+    for (const file of ['src/api/index.ts', 'src/api/session.ts', 'src/platform/navigation.ts', 'src/store/index.ts']) {
+      expect(await firing(file, ''), file).toEqual([])
+    }
+  })
+
+  it.each([
+    ['api into store', 'src/api/seek.ts', "import { store } from '@/store'\nvoid store"],
+    ['api into store, relatively', 'src/api/area.ts', "import { area } from '../store/modules/area'\nvoid area"],
+    ['api into a screen', 'src/api/account.ts', "import { checkMobile } from '@/pages/login/checks'\nvoid checkMobile"],
+    ['platform into the page registry', 'src/platform/navigation.ts', "import { findPage } from '@/pages'\nvoid findPage"],
+    ['platform into utils', 'src/platform/ui.ts', "import { toast } from '@/utils'\nvoid toast"],
+    ['store into a screen', 'src/store/modules/warn.ts', "import { chartsOf } from '@/pages/warnIndex/reload'\nvoid chartsOf"],
+  ])('%s is refused', async (_name, file, extra) => {
+    expect(await firing(file, extra)).toContain('no-restricted-imports')
+  })
+
+  it('a loop is refused even where the layers allow each import', async () => {
+    // store/index imports this module; this module importing the store closes a loop.
+    expect(await firing('src/store/modules/warn.ts', "import { store } from '@/store'\nvoid store")).toContain(
+      'import-x/no-cycle',
+    )
+  })
+}, 60_000)
