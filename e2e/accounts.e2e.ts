@@ -218,15 +218,44 @@ describe('settings', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
     await shown(page, '更换成功').waitFor()
     const big = page.getByRole('img', { name: '头像' }).filter({ visible: true })
-    expect(await big.getAttribute('src')).toMatch(/\/uploads\/avatar\/\w+\.png$/)
+    // Every upload is prepared first: the PNG goes out as a JPEG.
+    expect(await big.getAttribute('src')).toMatch(/\/uploads\/avatar\/\w+\.jpg$/)
     const address = await big.getAttribute('src')
     // The picture is really served back.
-    expect((await page.request.get(address!)).headers()['content-type']).toBe('image/png')
+    expect((await page.request.get(address!)).headers()['content-type']).toBe('image/jpeg')
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
     await onPage(page, 'pages/setting/index')
     expect(await page.getByRole('img', { name: '头像' }).filter({ visible: true }).getAttribute('src')).toBe(
       address,
     )
+  })
+
+  it('a wide picture is sent at most 1600 px wide, as a JPEG', async () => {
+    const page = await phoneSignedIn()
+    // A 2400 x 1200 PNG drawn by the browser itself.
+    const wide = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(2400, 1200)
+        const ctx = canvas.getContext('2d')!
+        ctx.fillStyle = 'rgb(20, 120, 200)'
+        ctx.fillRect(0, 0, 2400, 1200)
+        const blob = await canvas.convertToBlob({ type: 'image/png' })
+        return [...new Uint8Array(await blob.arrayBuffer())]
+      }),
+    )
+    await openSettings(page)
+    await shown(page, '更改头像').click()
+    await onPage(page, 'pages/setting/avatar')
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '从相册选取').click()
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide })
+    await shown(page, '更换成功').waitFor()
+    const address = await page.getByRole('img', { name: '头像' }).filter({ visible: true }).getAttribute('src')
+    const size = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob())
+      return [bitmap.width, bitmap.height]
+    }, address!)
+    expect(size).toEqual([1600, 800])
   })
 
   it('a phone change signs out and the new number signs in', async () => {
