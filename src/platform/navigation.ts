@@ -251,13 +251,15 @@ export function installHistory(onLeave: () => void) {
   }
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    // Back in the browser's history, unless the step stays inside the app (a pop, or a held step).
+    // The page entry goes back on top first, so the guard stays a guard and the pop below writes
+    // its address onto the new entry. Leaving steps back past both; a held step keeps the address.
+    history.pushState({ qvt: 'page' }, '', here())
     let left = false
     systemBack(() => {
       left = true
-      history.back()
+      history.go(-2)
     })
-    if (!left) history.pushState({ qvt: 'page' }, '', here())
+    if (!left) historySync?.(top())
   })
 }
 
