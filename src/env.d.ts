@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LAT?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_DEV_PAGE?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
 }
 
 declare module '*.vue' {

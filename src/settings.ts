@@ -1,5 +1,13 @@
 // Build-time settings. Each one can be overridden with the VITE_* variable named beside it.
+import { shellIdentity } from './shell/identity'
+
 const env = import.meta.env
+const shell = shellIdentity(env)
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return text && Number.isFinite(n) && n > 0 ? n : fallback
+}
 
 /** Base address of the back end; every call is this followed directly by the path (VITE_API_URL). */
 export const apiUrl: string = env.VITE_API_URL ?? '/api/'
@@ -8,14 +16,14 @@ export const apiUrl: string = env.VITE_API_URL ?? '/api/'
 export const webOrigin: string = env.VITE_WEB_ORIGIN ?? 'https://h5.qvt-river.cn'
 
 /** Marker word that the shell appends to its web views' user agent (VITE_UA_MARKER). */
-export const uaMarker: string = env.VITE_UA_MARKER ?? 'QvtShell'
+export const uaMarker: string = shell.uaMarker
 
 /** Text every in-app web page sees at the end of its user agent. */
 export const uaSuffix = 'zorv fenlock'
 
 /** App-store ids (VITE_APPLE_ID, VITE_ANDROID_ID). */
-export const AppleID: string = env.VITE_APPLE_ID ?? '1588888888'
-export const AndroidID: string = env.VITE_ANDROID_ID ?? 'com.qvt.river'
+export const AppleID: string = shell.appleId
+export const AndroidID: string = shell.appId
 
 /** Host of static pictures; empty means this app's own /static folder (VITE_STATIC_HOST). */
 export const staticHost: string = env.VITE_STATIC_HOST ?? ''
@@ -31,6 +39,9 @@ export const mapDefault = {
 
 /** Map tile address with {z}/{x}/{y}; none by default, markers and lines still draw (VITE_MAP_TILES). */
 export const mapTiles: string = env.VITE_MAP_TILES ?? ''
+
+/** How long a request may wait for its answer before it counts as unanswered, in ms (VITE_REQUEST_TIMEOUT). */
+export const requestTimeout: number = positive(env.VITE_REQUEST_TIMEOUT, 15000)
 
 /** Development page that the test screen opens (VITE_DEV_PAGE). */
 export const devPage: string = env.VITE_DEV_PAGE ?? 'https://www.example.com/'

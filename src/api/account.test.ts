@@ -177,6 +177,8 @@ describe('the signed-in account', () => {
   it.each([
     [{ code: 0, data: null }, '注销成功', ['pages/login/index']],
     [{ code: 500, msg: '注销失败', data: null }, '注销失败', ['pages/setting/index']],
+    // Number(null) is 0, but the account still exists: no "注销成功", no sign-out.
+    [{ code: null, msg: '服务暂不可用' }, '服务暂不可用', ['pages/setting/index']],
   ])('deletion answered %j', async (reply, shown, end) => {
     backEnd(reply)
     navigateTo('/pages/setting/index')

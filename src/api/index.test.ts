@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { commonScroll, getData, header, pagedListState, request } from './index'
+import { requestTimeout } from '@/settings'
+import { settle } from '@/test/settle'
 import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import * as session from './session'
@@ -7,11 +9,6 @@ import * as session from './session'
 function answer(body: unknown, status = 200, type = 'application/json') {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
   return vi.fn(async () => new Response(text, { status, headers: { 'Content-Type': type } }))
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await vi.advanceTimersByTimeAsync(0)
 }
 
 describe('request', () => {
@@ -44,19 +41,34 @@ describe('request', () => {
     expect(header()).toEqual({ token: '', userId: '', orgId: '', cid: '', platform: 'app' })
   })
 
+  const offline = () => vi.fn(async () => Promise.reject(new TypeError('offline')))
+  const hanging = () => vi.fn(() => new Promise<Response>(() => {}))
+
+  // Only the number 0 or the text "0" is success: Number(null), Number("") and Number(false) are 0 too.
   it.each([
-    ['code 0 with HTTP 500', { code: 0, data: { x: 1 } }, 500, { x: 1 }, ''],
-    ['code 0 with data null', { code: 0, data: null }, 200, null, ''],
-    ['code 7 with its msg', { code: 7, msg: '参数错误' }, 200, undefined, '参数错误'],
-    ['code 7 with an empty msg', { code: 7, msg: '' }, 200, undefined, '网络异常，请重试'],
-    ['a body without code', { data: 1 }, 200, undefined, '网络异常，请重试'],
-    ['an HTML error page', '<html>502</html>', 502, undefined, '网络异常，请重试'],
-  ])('%s', async (_name, body, status, delivered, shown) => {
-    vi.stubGlobal('fetch', answer(body, status))
+    ['code 0', answer({ code: 0, data: { x: 1 } }), { x: 1 }, ''],
+    ['code "0"', answer({ code: '0', data: 2 }), 2, ''],
+    ['code 0 with HTTP 500', answer({ code: 0, data: { x: 1 } }, 500), { x: 1 }, ''],
+    ['code 0 with data null', answer({ code: 0, data: null }), null, ''],
+    ['code null with its msg', answer({ code: null, data: null, msg: '服务暂不可用' }), undefined, '服务暂不可用'],
+    ['code null without msg', answer({ code: null, data: 1 }), undefined, '网络异常，请重试'],
+    ['code ""', answer({ code: '', data: 1, msg: '' }), undefined, '网络异常，请重试'],
+    ['code false', answer({ code: false, data: 1 }), undefined, '网络异常，请重试'],
+    ['code 7 with its msg', answer({ code: 7, msg: '参数错误' }), undefined, '参数错误'],
+    ['code 7 with an empty msg', answer({ code: 7, msg: '' }), undefined, '网络异常，请重试'],
+    ['code 7 without msg', answer({ code: 7 }), undefined, '网络异常，请重试'],
+    ['a body without code', answer({ data: 1 }), undefined, '网络异常，请重试'],
+    ['an HTML error page', answer('<html>502</html>', 502, 'text/html'), undefined, '网络异常，请重试'],
+    ['no answer at all', offline(), undefined, ''],
+    ['no answer within the time-out', hanging(), undefined, '网络异常，请重试'],
+  ])('%s', async (name, fetch, delivered, shown) => {
+    vi.stubGlobal('fetch', fetch)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const callback = vi.fn()
     const fail = vi.fn()
     request({ url: 'p', callback, fail })
     await settle()
+    if (name.includes('time-out')) await vi.advanceTimersByTimeAsync(requestTimeout)
     if (delivered === undefined) {
       expect(callback).not.toHaveBeenCalled()
       expect(fail).toHaveBeenCalledOnce()
@@ -81,18 +93,36 @@ describe('request', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
-  it('no answer at all shows nothing and reaches only the failure callback', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('offline'))),
-    )
+  it('gives up at the time-out, not before; cuts the connection; an answer after it changes nothing', async () => {
+    let deliver: (res: Response) => void = () => {}
+    const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>((resolve) => (deliver = resolve)))
+    vi.stubGlobal('fetch', fetch)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const callback = vi.fn()
     const fail = vi.fn()
     request({ url: 'p', callback, fail })
     await settle()
+    await vi.advanceTimersByTimeAsync(requestTimeout - 1)
+    expect(fail).not.toHaveBeenCalled()
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fail).toHaveBeenCalledOnce()
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(true)
+    deliver(new Response(JSON.stringify({ code: 0, data: 1 })))
+    await settle()
     expect(callback).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledOnce()
+  })
+
+  it('an answer just before the time-out is delivered, and no time-out fires after it', async () => {
+    vi.stubGlobal('fetch', answer({ code: 0, data: 'ok' }))
+    const callback = vi.fn()
+    const fail = vi.fn()
+    request({ url: 'p', callback, fail })
+    await settle()
+    await vi.advanceTimersByTimeAsync(requestTimeout * 2)
+    expect(callback).toHaveBeenCalledWith('ok')
+    expect(fail).not.toHaveBeenCalled()
     expect(uiState.toast).toBeFalsy()
   })
 })

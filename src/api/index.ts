@@ -1,6 +1,6 @@
 // The request client: the one road to the back end. It sends POST with the user headers, unwraps
 // the answer envelope and handles every failure itself, so callers only ever see a success's data.
-import { apiUrl } from '@/settings'
+import { apiUrl, requestTimeout } from '@/settings'
 import { getUser } from '@/utils'
 import { clientId } from '@/platform/push'
 import { toast } from '@/platform/ui'
@@ -8,7 +8,8 @@ import { loginOut } from './session'
 import type { LoadStatus } from '@/utils/usePagedList'
 
 export interface ApiEnvelope<T = unknown> {
-  code: number
+  /** 0 (or "0") is success; anything else, missing included, is a failure. */
+  code: number | string | null
   data: T
   msg?: string
 }
@@ -78,6 +79,16 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
+// Compared as written: `Number(null)`, `Number("")` and `Number(false)` are 0 too, and those are failures.
+const codeIs = (body: unknown, code: number): boolean =>
+  isEnvelope(body) && (body.code === code || body.code === String(code))
+
+/** Only a code of 0, as a number or as the text "0", is success. */
+export const isSuccess = (body: unknown): boolean => codeIs(body, 0)
+
+/** The account signed in elsewhere. */
+export const isSignedOutElsewhere = (body: unknown): boolean => codeIs(body, 401)
+
 export function commonError(_self: unknown, envelope: unknown): void {
   const msg = isEnvelope(envelope) && typeof envelope.msg === 'string' ? envelope.msg : ''
   if (!msg) console.warn(networkError)
@@ -92,8 +103,8 @@ export function signOutSoon(): void {
 
 /** `data` on code 0; for anything else shows the failure (or schedules the sign-out) and throws. */
 export function getResult<T = unknown>(self: unknown, body: unknown): T {
-  if (isEnvelope(body) && Number(body.code) === 0) return body.data as T
-  if (isEnvelope(body) && Number(body.code) === 401) {
+  if (isSuccess(body)) return (body as ApiEnvelope<T>).data
+  if (isSignedOutElsewhere(body)) {
     signOutSoon()
   } else {
     commonError(self, body)
@@ -109,6 +120,40 @@ export async function readBody(res: Response): Promise<unknown> {
   } catch {
     return undefined
   }
+}
+
+/** The answer did not come within the time-out; the request was given up. */
+export class TimedOut extends Error {
+  constructor(readonly url: string) {
+    super(`no answer within ${requestTimeout} ms`)
+  }
+}
+
+/**
+ * One transport exchange: the answer's body (undefined when it is no JSON). Rejects when no answer
+ * comes, and with `TimedOut` once the time-out has passed without the whole body, which also cuts
+ * the connection, so a form never stays busy on a hanging request.
+ */
+export async function transport(url: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimedOut(url))
+      controller.abort()
+    }, requestTimeout)
+  })
+  try {
+    return await Promise.race([fetch(apiUrl + url, { ...init, signal: controller.signal }).then(readBody), timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** What a request that timed out shows: the same as a failure without a message. */
+export function timedOutError(err: TimedOut): void {
+  console.warn('request timed out', err.url)
+  toast(networkError, 1000)
 }
 
 export interface RequestOptions<T> {
@@ -144,15 +189,16 @@ export interface ExchangeOptions<T> extends Omit<RequestOptions<T>, 'data'> {
 export async function exchange<T>({ url, init, _self, callback, fail }: ExchangeOptions<T>): Promise<void> {
   let payload: unknown
   try {
-    const res = await fetch(apiUrl + url, init)
-    if (typeof callback !== 'function' && !fail) return
-    payload = await readBody(res)
+    payload = await transport(url, init)
   } catch (err) {
-    // No answer at all: nothing is shown, as for an answer that never came.
-    console.warn('request failed', url, err)
+    if (typeof callback !== 'function' && !fail) return
+    // A time-out says so; no answer at all (the network is down) shows nothing.
+    if (err instanceof TimedOut) timedOutError(err)
+    else console.warn('request failed', url, err)
     fail?.()
     return
   }
+  if (typeof callback !== 'function' && !fail) return
   let result: T
   try {
     result = getResult<T>(_self, payload)

@@ -5,6 +5,7 @@ import { stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import * as media from '@/platform/media'
 import { usePictureBackend } from '@/platform/picture'
+import { requestTimeout } from '@/settings'
 
 const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
 
@@ -55,17 +56,35 @@ describe('uploadPicture', () => {
     expect(sent.name).toBe('shot.jpg')
   })
 
+  // The same rule as every request: only the number 0 or the text "0" is success.
   it.each([
-    ['code 500 with a msg', JSON.stringify({ code: 500, msg: '只能上传图片', data: null })],
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
-    ['code 0 without a list', JSON.stringify({ code: 0, data: null })],
-    ['code 0 with an empty list', JSON.stringify({ code: 0, data: [] })],
-  ])('%s gives nothing and shows nothing', async (_name, body) => {
-    vi.stubGlobal('fetch', answer(body))
-    expect(await uploadPicture(picture, 'avatar')).toBeNull()
+    ['code "0" with a list', { code: '0', data: ['https://x/b.png'] }, ['https://x/b.png'], null],
+    ['code 0 without a list', { code: 0, data: null }, null, null],
+    ['code 0 with an empty list', { code: 0, data: [] }, null, null],
+    ['code 500 with a msg', { code: 500, msg: '只能上传图片', data: null }, null, '只能上传图片'],
+    ['code null with a list', { code: null, data: ['https://x/c.png'] }, null, '网络异常，请重试'],
+    ['code "" with a msg', { code: '', msg: '存储已满', data: ['https://x/c.png'] }, null, '存储已满'],
+    ['code false', { code: false, data: ['https://x/c.png'] }, null, '网络异常，请重试'],
+    ['no code', { data: ['https://x/c.png'] }, null, '网络异常，请重试'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', null, '网络异常，请重试'],
+  ])('%s', async (_name, body, stored, shown) => {
+    vi.stubGlobal('fetch', answer(typeof body === 'string' ? body : JSON.stringify(body)))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await uploadPicture(picture, 'avatar')).toEqual(stored)
+    expect(uiState.toast?.text ?? null).toBe(shown)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(uiState.toast).toBeNull()
     expect(stack).toHaveLength(0)
+  })
+
+  it('an upload with no answer within the time-out gives nothing and says so', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const pending = uploadPicture(picture, 'avatar')
+    await vi.advanceTimersByTimeAsync(requestTimeout - 1)
+    expect(uiState.toast).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toBeNull()
+    expect(uiState.toast?.text).toBe('网络异常，请重试')
   })
 
   it('a failed transfer gives nothing and shows nothing', async () => {

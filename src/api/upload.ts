@@ -1,10 +1,10 @@
 // Picture upload: one picture from the image picker, sent at once as multipart to the file service.
-// The answer is read here, not by the request client: code 0 gives the stored addresses, 401 signs
-// out like everywhere else, and anything else (another code, an error page, no answer) is silent.
-import { apiUrl } from '@/settings'
+// The answer is read here, not by the request client, because its `data` is checked too: code 0 with
+// a list of addresses gives them; 401 signs out and any other failure shows its `msg` (or "网络异常，
+// 请重试"), like every request; a time-out shows "网络异常，请重试"; no answer at all shows nothing.
 import { pickImage, type ImageSource } from '@/platform/media'
 import { preparePicture } from '@/platform/picture'
-import { header, readBody, signOutSoon } from './index'
+import { commonError, header, isSignedOutElsewhere, isSuccess, signOutSoon, TimedOut, timedOutError, transport } from './index'
 
 export const uploadPath = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
 
@@ -23,20 +23,23 @@ export async function uploadPicture(
   let body: unknown
   try {
     // The headers of whoever is signed in now, not when the picker opened.
-    const res = await fetch(apiUrl + uploadPath, { method: 'POST', headers: { ...header() }, body: form })
-    body = await readBody(res)
+    body = await transport(uploadPath, { method: 'POST', headers: { ...header() }, body: form })
   } catch (err) {
-    console.warn('upload failed', err)
+    if (err instanceof TimedOut) timedOutError(err)
+    else console.warn('upload failed', err)
     return null
   }
-  if (typeof body !== 'object' || body === null) return null
-  const { code, data } = body as { code?: unknown; data?: unknown }
-  if (Number(code) === 401) {
+  if (isSignedOutElsewhere(body)) {
     signOutSoon()
     return null
   }
-  if (Number(code) !== 0 || !Array.isArray(data)) return null
-  const list = data.filter((d): d is string => typeof d === 'string')
+  if (!isSuccess(body)) {
+    commonError(null, body)
+    return null
+  }
+  const data = (body as { data?: unknown }).data
+  // An accepted answer without a stored picture gave nothing to show; it is not a failure to report.
+  const list = Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : []
   return list.length ? list : null
 }
 

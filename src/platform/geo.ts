@@ -1,6 +1,7 @@
 // Position in WGS-84: one fix, or every fix until stopped. In a browser the Geolocation API; inside
 // the shell the Capacitor geolocation plugin, and the background-location plugin when a watch must
 // go on with the screen off (a patrol's track).
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation'
 import { isNativePlatform } from './native'
 
 export interface GeoFix {
@@ -53,24 +54,10 @@ export const browserGeo: GeoBackend = {
   },
 }
 
-interface BackgroundLocation {
-  latitude: number
-  longitude: number
-  accuracy: number
-  time: number | null
-}
-
-interface BackgroundPlugin {
-  addWatcher(
-    options: { backgroundTitle?: string; backgroundMessage?: string; requestPermissions?: boolean; stale?: boolean },
-    callback: (position?: BackgroundLocation, error?: { code?: string; message?: string }) => void,
-  ): Promise<string>
-  removeWatcher(options: { id: string }): Promise<void>
-}
-
-async function backgroundPlugin(): Promise<BackgroundPlugin> {
+// The plugin ships no script of its own: it is reached by name through the Capacitor bridge.
+async function backgroundPlugin(): Promise<BackgroundGeolocationPlugin> {
   const { registerPlugin } = await import('@capacitor/core')
-  return registerPlugin<BackgroundPlugin>('BackgroundGeolocation')
+  return registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation')
 }
 
 /** Starts an asynchronous watch; a stop() that comes before its id still ends it once the id is known. */

@@ -3,10 +3,12 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
+  installHistory,
   navigateBack,
   navigateTo,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onBackPress,
   onUnload,
@@ -192,6 +194,114 @@ describe('a page that holds the back step', () => {
     await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
     navigateBack()
     expect(paths()).toEqual(['pages/index/guide'])
+    host.unmount()
+  })
+})
+
+describe('scroll to the end', () => {
+  // happy-dom lays nothing out: the page's sizes are set by hand, then a scroll event is sent.
+  function sized(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
+    for (const [key, value] of Object.entries(sizes)) {
+      Object.defineProperty(el, key, { configurable: true, writable: true, value })
+    }
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  async function pageWithProbe(onEnd: () => void) {
+    const Probe = defineComponent({
+      setup() {
+        onReachBottom(onEnd)
+        return () => h('p', 'probe')
+      },
+    })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/guide')
+    stack[0].load = async () => ({ default: Probe })
+    await vi.waitFor(() => expect(host.find('p').exists()).toBe(true), { timeout: 5000 })
+    const el = host.find<HTMLElement>('[data-page="pages/index/guide"]').element
+    return { host, el }
+  }
+
+  it('fires on entering the last 100 px, once per content height, again after the content grew', async () => {
+    const onEnd = vi.fn()
+    const { host, el } = await pageWithProbe(onEnd)
+    sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1099 }) // 101 px left
+    expect(onEnd).not.toHaveBeenCalled()
+    sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1100 }) // 100 px left
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1200 }) // still at the end
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    sized(el, { scrollHeight: 3000, clientHeight: 800, scrollTop: 2150 }) // a page arrived
+    expect(onEnd).toHaveBeenCalledTimes(2)
+    sized(el, { scrollHeight: 3000, clientHeight: 800, scrollTop: 0 }) // left the end zone
+    sized(el, { scrollHeight: 3000, clientHeight: 800, scrollTop: 2200 }) // and came back
+    expect(onEnd).toHaveBeenCalledTimes(3)
+    host.unmount()
+  })
+
+  it('a covered page does not fire', async () => {
+    const onEnd = vi.fn()
+    const { host, el } = await pageWithProbe(onEnd)
+    navigateTo('/pages/login/index')
+    await nextTick()
+    sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1200 })
+    expect(onEnd).not.toHaveBeenCalled()
+    host.unmount()
+  })
+})
+
+describe('browser history guard', () => {
+  // Installed once: its listener stays on the window for the rest of the file.
+  const leave = vi.fn()
+  const popGuard = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
+
+  it('turns the browser back action into a pop of the stack, and leaves from the bottom page', () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {})
+    installHistory(leave)
+    expect(history.state).toEqual({ qvt: 'page' })
+    reLaunch('/pages/login/index')
+    navigateTo('/pages/index/guide?id=7')
+    expect(location.hash).toBe('#/pages/index/guide?id=7')
+
+    const push = vi.spyOn(history, 'pushState')
+    popGuard({ qvt: 'guard' })
+    expect(paths()).toEqual(['pages/login/index'])
+    // A new entry above the guard, so the next back action is caught too; the address follows the top page.
+    expect(push).toHaveBeenCalledWith({ qvt: 'page' }, '', expect.any(String))
+    expect(location.hash).toBe('#/pages/login/index')
+    expect(back).not.toHaveBeenCalled()
+
+    // Other entries' pops are not ours.
+    popGuard({ other: true })
+    popGuard(null)
+    expect(paths()).toEqual(['pages/login/index'])
+
+    // From the bottom page the browser goes on back, out of the app; the stack stays as it is.
+    popGuard({ qvt: 'guard' })
+    expect(back).toHaveBeenCalledOnce()
+    expect(paths()).toEqual(['pages/login/index'])
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('a page that holds the back step keeps the browser inside the app, its address unchanged', async () => {
+    // The guard installed by the test above is still listening.
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('p', 'guarded')
+      },
+    })
+    const host = mount(PageHost)
+    reLaunch('/pages/login/index')
+    navigateTo('/pages/index/guide')
+    stack[1].load = async () => ({ default: Guarded })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {})
+    popGuard({ qvt: 'guard' })
+    expect(paths()).toEqual(['pages/login/index', 'pages/index/guide'])
+    expect(history.state).toEqual({ qvt: 'page' })
+    expect(location.hash).toBe('#/pages/index/guide')
+    expect(back).not.toHaveBeenCalled()
     host.unmount()
   })
 })

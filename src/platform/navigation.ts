@@ -251,15 +251,15 @@ export function installHistory(onLeave: () => void) {
   }
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    // The page entry goes back on top first, so the guard stays a guard and the pop below writes
-    // its address onto the new entry. Leaving steps back past both; a held step keeps the address.
-    history.pushState({ qvt: 'page' }, '', here())
-    let left = false
-    systemBack(() => {
-      left = true
-      history.go(-2)
-    })
-    if (!left) historySync?.(top())
+    const held = backHeld()
+    if (held || stack.length > 1) {
+      // The step stays inside the app: a new entry above the guard catches the next back action too.
+      history.pushState({ qvt: 'page' }, '', here())
+      if (held) historySync?.(top())
+      else popPages(1, leaveApp)
+    } else {
+      history.back()
+    }
   })
 }
 

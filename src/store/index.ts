@@ -10,6 +10,7 @@ import { warnIndex, type WarnIndexState } from './modules/warnIndex'
 import { warn, type WarnState } from './modules/warn'
 import { waterRiver, type WaterRiverState } from './modules/waterRiver'
 import { camera, type CameraState } from './modules/camera'
+import { chosenRiverId } from './selectors'
 
 /** The whole state: the root's own part and each module's under its name. */
 export interface AppState extends RootState {
@@ -66,7 +67,7 @@ export function resetSessionState(): void {
 }
 
 bindScope({
-  riverwayId: () => store.state.area.selectRiver.riverwayId ?? null,
+  riverwayId: () => chosenRiverId(store.state),
   exceedance: (series) => store.commit('warnIndex/data2', series),
   resetSession: resetSessionState,
 })

@@ -3,9 +3,13 @@
 // set for later stay pending: a test moves the clock for those.
 import { vi } from 'vitest'
 
-// Taken before any test fakes the timers.
-const macrotask: (fn: () => void) => void =
-  typeof setImmediate === 'function' ? (fn) => setImmediate(fn) : (fn) => setTimeout(fn, 0)
+// The real ones, taken before any test fakes the timers.
+const realImmediate = globalThis.setImmediate
+const realTimeout = globalThis.setTimeout
+const macrotask = (fn: () => void): void => {
+  if (typeof realImmediate === 'function') realImmediate(fn)
+  else realTimeout(fn, 0)
+}
 
 // A response body or a module loaded on first use can take several turns of the event loop; a
 // promise chain that is still running after this many turns is a test that needs its own clock.

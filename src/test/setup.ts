@@ -1,5 +1,5 @@
 // Unit tests run against in-memory platform services and an empty page stack.
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { hydrateStorage, memoryBackend } from '@/platform/storage'
 import { hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { installPages, resetStack } from '@/platform/navigation'
@@ -7,6 +7,13 @@ import { resetUi } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
 
 installPages(pageRegistry)
+
+// Store modules load their feature's calls on first use. Loaded here once, so that a test's first
+// dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the
+// test file's own module mocks are in place first.
+beforeAll(async () => {
+  await Promise.all([import('@/api/warn/categories'), import('@/api/camera'), import('@/api/water')])
+})
 
 beforeEach(async () => {
   await hydrateStorage(memoryBackend())

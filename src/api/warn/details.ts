@@ -2,10 +2,20 @@
 import { timeToString } from '@/utils'
 import { request } from '../index'
 import { joined, newest, riverwayId } from './common'
-import type { Callback, DetailScreen, Row, WarnDisposal, WaterDetailScreen } from './types'
+import type {
+  AiWarningDetail,
+  Callback,
+  DetailScreen,
+  DeviceContact,
+  DeviceFaultDetail,
+  DisposeRecord,
+  WarnDisposal,
+  WaterDetailScreen,
+  WaterWarningDetail,
+} from './types'
 
 /** The handling record of an AI warning or a device fault (`realDispose`). */
-export function disposalOf(real: Row): WarnDisposal {
+export function disposalOf(real: DisposeRecord): WarnDisposal {
   return {
     name: real.disposeUserName,
     phone: real.disposeUserPhone,
@@ -18,7 +28,7 @@ export function disposalOf(real: Row): WarnDisposal {
 export function getDeviceErrDetail(
   screen: object,
   query: { dangerId: unknown },
-  callback: Callback<Row>,
+  callback: Callback<DeviceFaultDetail | null>,
 ): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrDetail',
@@ -27,19 +37,19 @@ export function getDeviceErrDetail(
   })
 }
 
-export function getContact(_screen: unknown, query: { dangerId: unknown }, callback: Callback<Row>): void {
+export function getContact(_screen: unknown, query: { dangerId: unknown }, callback: Callback<DeviceContact | null>): void {
   request({ url: 'qvt-dangerinfo/deviceSafe/app/getContact', data: { ...query }, callback })
 }
 
 export function warnDetail(screen: WaterDetailScreen, dangerId: unknown): void {
-  request<Row>({
+  request<WaterWarningDetail | null>({
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerOne',
     data: { dangerId, riverwayId: riverwayId() },
     callback: newest(
       screen,
       'warnDetail',
     )((data) => {
-      const info = data?.dangerInfo as Row | null | undefined
+      const info = data?.dangerInfo
       if (!info) return
       screen.url = info.warnCorn
       screen.address = info.deviceAddr
@@ -49,7 +59,7 @@ export function warnDetail(screen: WaterDetailScreen, dangerId: unknown): void {
       screen.value = data.waterParam
       screen.key = data.standard
       screen.active = info.status
-      const dealwith = data.dealwith as Row | null | undefined
+      const dealwith = data.dealwith
       if (!dealwith) return
       screen.detail = {
         name: dealwith.userName,
@@ -63,7 +73,7 @@ export function warnDetail(screen: WaterDetailScreen, dangerId: unknown): void {
 }
 
 export function warnAIDetail(screen: DetailScreen, dangerId: unknown): void {
-  request<Row>({
+  request<AiWarningDetail | null>({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectAIDangerOne',
     data: { dangerId },
     callback: newest(
@@ -77,7 +87,7 @@ export function warnAIDetail(screen: DetailScreen, dangerId: unknown): void {
       screen.type = data.warnName
       screen.camera = data.cameraName
       screen.active = data.state
-      const real = data.realDispose as Row | null | undefined
+      const real = data.realDispose
       if (!real) return
       screen.detail = disposalOf(real)
     }),

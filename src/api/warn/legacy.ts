@@ -3,7 +3,7 @@ import { toast } from '@/utils'
 import { exchange, getData, header, type PageResult } from '../index'
 import { orgId } from './common'
 import { warnMoreOfAll } from './categories'
-import type { LegacyPage, Row, SortScreen } from './types'
+import type { LegacyPage, LegacyWarnRow, SortScreen } from './types'
 
 /** The older calls build their exchange themselves: POST, the user headers, the body as built. */
 function legacyPost<T>(path: string, body: object, onData: (data: T) => void, onFail?: () => void): void {
@@ -78,6 +78,6 @@ export function warnSearchByList(
 }
 
 /** An older page in the shape of the other lists. */
-export function legacyRows(data: LegacyPage | null | undefined): PageResult<Row> {
+export function legacyRows(data: LegacyPage | null | undefined): PageResult<LegacyWarnRow> {
   return { list: Array.isArray(data?.warnMsgs?.list) ? data.warnMsgs.list : [], isLastPage: Boolean(data?.warnMsgs?.isLastPage) }
 }

@@ -4,11 +4,11 @@
 // the footer belong to the screen's `usePagedList`.
 import { pageSize, request, type PageResult } from '../index'
 import { riverwayId } from './common'
-import type { Callback, DeviceQuery, Row } from './types'
+import type { Callback, DeviceQuery, HandlingRow, WarnRow } from './types'
 
 type Fail = () => void
 
-export function warnDangerSum(pageNum = 1, callback: Callback<PageResult<Row>>, fail?: Fail): void {
+export function warnDangerSum(pageNum = 1, callback: Callback<PageResult<WarnRow>>, fail?: Fail): void {
   request({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
     data: { riverwayId: riverwayId(), pageNum, pageSize },
@@ -20,7 +20,7 @@ export function warnDangerSum(pageNum = 1, callback: Callback<PageResult<Row>>, 
 export function warnWaterSum(
   warnEn: unknown = null,
   pageNum = 1,
-  callback: Callback<PageResult<Row>>,
+  callback: Callback<PageResult<WarnRow>>,
   fail?: Fail,
 ): void {
   request({
@@ -31,7 +31,7 @@ export function warnWaterSum(
   })
 }
 
-export function getDeviceErrList(query: DeviceQuery, callback: Callback<PageResult<Row>>, fail?: Fail): void {
+export function getDeviceErrList(query: DeviceQuery, callback: Callback<PageResult<WarnRow>>, fail?: Fail): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList',
     data: { pageNum: 1, pageSize, ...query },
@@ -43,7 +43,7 @@ export function getDeviceErrList(query: DeviceQuery, callback: Callback<PageResu
 export function selectDangersByWarnType(
   warnType: unknown,
   pageNum = 1,
-  callback: Callback<PageResult<Row>>,
+  callback: Callback<PageResult<WarnRow>>,
   fail?: Fail,
 ): void {
   request({
@@ -54,19 +54,8 @@ export function selectDangersByWarnType(
   })
 }
 
-export function warnWaterList(
-  warnEn: unknown = null,
-  pageNum = 1,
-  callback: Callback<PageResult<Row>>,
-  fail?: Fail,
-): void {
-  request({
-    url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
-    data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
-    callback,
-    fail,
-  })
-}
+/** One type's water warnings: the same call as the newest ones, with the type given. */
+export const warnWaterList = warnWaterSum
 
 export interface SupportQuery {
   riverwayId: unknown
@@ -79,10 +68,10 @@ export interface SupportQuery {
 /** The answer is null once there is nothing more: the screen ends its list there. */
 export function warnSupport(
   { riverwayId: riverway, warnEnglishName, pageNum, beginDate = null, endDate = null }: SupportQuery,
-  callback: Callback<PageResult<Row> | null>,
+  callback: Callback<PageResult<HandlingRow> | null>,
   fail?: Fail,
 ): void {
-  request<PageResult<Row> | null>({
+  request<PageResult<HandlingRow> | null>({
     url: 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
     data: { riverwayId: riverway, warnEnglishName, pageNum, pageSize, beginDate, endDate },
     callback,

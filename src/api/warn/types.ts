@@ -1,7 +1,102 @@
 // The rows and answers of the warnings feature, and the screens its calls write into.
 import type { LoadStatus, PageResult } from '../index'
 
+/** Any record of the back end, for the few places that pass one on without reading it. */
 export type Row = Record<string, unknown>
+
+/** A value the back end sends as text or as a number (ids, times, flags), or leaves out. */
+type Loose = string | number | null | undefined
+
+// Rows: each interface holds the fields that the screens read, as the back end sends them.
+
+/** One warning of the lists by kind or by type (AI camera, water quality or device fault). */
+export interface WarnRow {
+  id: string | number
+  /** The warning type's name. */
+  name?: string | null
+  picpath?: string | null
+  time?: Loose
+  cameraLocation?: string | null
+  cameraName?: string | null
+  /** Handled when truthy. */
+  ischeck?: boolean | number | null
+  warntype?: string | null
+}
+
+/** One warning of the older search answers. */
+export interface LegacyWarnRow {
+  id: string | number
+  img?: string | null
+  eventType?: string | null
+  ctime?: Loose
+  addr?: string | null
+  camName?: string | null
+  /** "1" once handled. */
+  state?: string | null
+}
+
+/** One handling record of the decision aids; the chosen one is handed to the handling form. */
+export interface HandlingRow {
+  id?: string | number
+  warnName?: string | null
+  disposeInfo?: string | null
+  disposeTime?: Loose
+}
+
+/** Who handled an AI warning or a device fault, and how (`realDispose`). */
+export interface DisposeRecord {
+  disposeUserName?: string | null
+  disposeUserPhone?: string | null
+  disposeInfo?: string | null
+  msgpushUserName?: string[] | null
+  disposePicture?: string | null
+}
+
+/** One AI-camera warning. */
+export interface AiWarningDetail {
+  filePath?: string | null
+  location?: string | null
+  warnTime?: Loose
+  warnName?: string | null
+  cameraName?: string | null
+  state?: Loose
+  realDispose?: DisposeRecord | null
+}
+
+/** One device fault: the AI warning's fields, the fault and the warranty. */
+export interface DeviceFaultDetail extends AiWarningDetail {
+  errDes?: string | null
+  /** "1" while under warranty. */
+  isInDate?: Loose
+}
+
+/** One water-quality warning: the reading, its limit, and the handling record (`dealwith`). */
+export interface WaterWarningDetail {
+  dangerInfo?: {
+    warnCorn?: string | null
+    deviceAddr?: string | null
+    createTime?: Loose
+    equipmentName?: string | null
+    status?: Loose
+  } | null
+  dangerType?: string | null
+  waterParam?: Loose
+  standard?: Loose
+  dealwith?: {
+    userName?: string | null
+    userPhone?: string | null
+    content?: string | null
+    msgPushUsers?: string[] | null
+    picture?: string | null
+  } | null
+}
+
+/** The manufacturer of a faulty device as the back end knows it. */
+export interface DeviceContact {
+  manufacturer?: string | null
+  principalName?: string | null
+  principalPhone?: string | null
+}
 
 /** The exceedance chart's labels and counts, in the back end's key order. */
 export interface ExceedanceSeries {
@@ -58,7 +153,7 @@ export interface WarnName {
 /** The answer layout of the older search calls. */
 export interface LegacyPage {
   uncheck: number
-  warnMsgs: PageResult<Row>
+  warnMsgs: PageResult<LegacyWarnRow>
 }
 
 export interface TileScreen {

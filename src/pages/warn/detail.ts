@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils'
 import { disposalOf } from '@/api/warn/details'
-import type { Row, WarnDisposal } from '@/api/warn/types'
+import type { DeviceFaultDetail, WarnDisposal } from '@/api/warn/types'
 
 export interface DetailFields {
   dangerId: string | undefined
@@ -60,7 +60,7 @@ export const isVideo = (url: unknown): boolean => typeof url === 'string' && url
 export const warrantyText = (isInDate: unknown): string => (isInDate === '1' ? '在保' : '过保')
 
 /** The device fault's answer, written in the order of its lines; without `realDispose` the record stays. */
-export function applyDeviceDetail(screen: DetailFields, data: Row | null | undefined): void {
+export function applyDeviceDetail(screen: DetailFields, data: DeviceFaultDetail | null | undefined): void {
   if (!data || typeof data !== 'object') return
   screen.address = data.location
   screen.time = timeToString(data.warnTime)
@@ -70,7 +70,7 @@ export function applyDeviceDetail(screen: DetailFields, data: Row | null | undef
   screen.period = warrantyText(data.isInDate)
   screen.url = data.filePath
   screen.active = data.state
-  const real = data.realDispose as Row | null | undefined
+  const real = data.realDispose
   if (!real || typeof real !== 'object') return
   screen.detail = disposalOf(real)
 }

@@ -1,8 +1,9 @@
 // The decision aids' list rules: which filter a page is asked with, and the dates of that filter.
 import { reactive } from 'vue'
 import { warnSupport } from '@/api/warn/lists'
-import type { Row } from '@/api/warn/types'
+import type { HandlingRow } from '@/api/warn/types'
 import { store } from '@/store'
+import { chosenRiverId, dayRange, warnChoice } from '@/store/selectors'
 import { usePagedList } from '@/utils/usePagedList'
 
 /** What the rows shown were asked for; every later page asks for the same. */
@@ -40,14 +41,6 @@ export function dayEnd(text: unknown): number | null {
   return Number.isFinite(ms) ? ms : null
 }
 
-interface StoreView {
-  area?: { selectRiver?: { riverwayId?: unknown } }
-  warn?: { selectTwo?: { warnen?: unknown } }
-  time?: { beginTime?: string | null; endTime?: string | null }
-}
-
-const state = () => store.state as StoreView
-
 /** The first filter: the warning's own type, no dates. */
 export function queryFilter(warntype: unknown): AidFilter {
   return { warnEnglishName: warntype, beginDate: null, endDate: null }
@@ -55,11 +48,11 @@ export function queryFilter(warntype: unknown): AidFilter {
 
 /** The filter of the method drawer as it stands: the chosen warning name and whole local days. */
 export function drawerFilter(): AidFilter {
-  const s = state()
+  const time = dayRange(store.state)
   return {
-    warnEnglishName: s.warn?.selectTwo?.warnen ?? null,
-    beginDate: dayStart(s.time?.beginTime),
-    endDate: dayEnd(s.time?.endTime),
+    warnEnglishName: warnChoice(store.state).selectTwo.warnen ?? null,
+    beginDate: dayStart(time.beginTime),
+    endDate: dayEnd(time.endTime),
   }
 }
 
@@ -67,10 +60,10 @@ export function drawerFilter(): AidFilter {
 export function createAids(warntype: unknown) {
   const screen = reactive<AidScreen>({ active: 0, filter: queryFilter(warntype) })
 
-  const list = usePagedList<Row>((pageNum, done, fail) => {
+  const list = usePagedList<HandlingRow>((pageNum, done, fail) => {
     const { warnEnglishName, beginDate, endDate } = screen.filter
     warnSupport(
-      { riverwayId: state().area?.selectRiver?.riverwayId ?? null, warnEnglishName, pageNum, beginDate, endDate },
+      { riverwayId: chosenRiverId(store.state), warnEnglishName, pageNum, beginDate, endDate },
       // No data at all is the end of the list; the rows shown stay.
       (data) => done(data ?? { list: [], isLastPage: true }),
       fail,

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUser } from '@/utils'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import { createSearch } from './search'
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
-}
 const page = (ids: string[], isLastPage: boolean) =>
   ok({ uncheck: 3, warnMsgs: { list: ids.map((id) => ({ id })), isLastPage } })
 

@@ -1,7 +1,7 @@
 // Warning search by keyword over the organisation's warnings, page by page.
 import { reactive } from 'vue'
 import { legacyRows, warnSearchList } from '@/api/warn/legacy'
-import type { Row } from '@/api/warn/types'
+import type { LegacyWarnRow } from '@/api/warn/types'
 import { usePagedList } from '@/utils/usePagedList'
 
 export interface KeywordScreen {
@@ -17,7 +17,7 @@ export function createSearch() {
   let asked = 0
 
   // Every page asks for the keyword shown, not the one typed since.
-  const list = usePagedList<Row>((pageNum, done, fail) => {
+  const list = usePagedList<LegacyWarnRow>((pageNum, done, fail) => {
     const mine = ++asked
     warnSearchList(
       pageNum,

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import { uiState } from '@/platform/ui'
 import { createSummary } from './summary'
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `w-${from + i}` }))
 const tiles = (n: number) =>

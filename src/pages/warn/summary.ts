@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import type { LoadStatus, PageResult } from '@/api'
 import { countAllErrDeviceSum, warnCollect, warnWater } from '@/api/warn/categories'
 import { getDeviceErrList, warnDangerSum, warnWaterSum } from '@/api/warn/lists'
-import type { Row, WarnTile } from '@/api/warn/types'
+import type { WarnRow, WarnTile } from '@/api/warn/types'
 import { store } from '@/store'
+import { chosenRiverId } from '@/store/selectors'
 import { latest } from '@/utils/latest'
 import { usePagedList } from '@/utils/usePagedList'
 import { deviceTileLimit, kindOf, summaryTitles } from './kind'
@@ -18,7 +19,7 @@ export interface SummaryScreen {
 }
 
 const riverwayId = () =>
-  (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area?.selectRiver?.riverwayId ?? null
+  chosenRiverId(store.state)
 
 export function createSummary(type: string | undefined) {
   const screen = reactive<SummaryScreen>({
@@ -48,8 +49,8 @@ export function createSummary(type: string | undefined) {
       )
   }
 
-  const list = usePagedList<Row>((pageNum, done, fail) => {
-    const answer = (data: PageResult<Row>) => done(data)
+  const list = usePagedList<WarnRow>((pageNum, done, fail) => {
+    const answer = (data: PageResult<WarnRow>) => done(data)
     if (kind === 'water') warnWaterSum(null, pageNum, answer, fail)
     else if (kind === 'ai') warnDangerSum(pageNum, answer, fail)
     // The device list's first page goes without a page number.

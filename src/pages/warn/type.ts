@@ -1,8 +1,9 @@
 // The warnings of one type of one kind on the chosen river, page by page.
 import { reactive } from 'vue'
 import { getDeviceErrList, selectDangersByWarnType, warnWaterList } from '@/api/warn/lists'
-import type { Row } from '@/api/warn/types'
+import type { WarnRow } from '@/api/warn/types'
 import { store } from '@/store'
+import { chosenRiverId } from '@/store/selectors'
 import { decodeQuery } from '@/utils'
 import { usePagedList } from '@/utils/usePagedList'
 import { kindOf } from './kind'
@@ -14,7 +15,7 @@ export interface TypeScreen {
 }
 
 export const selectedRiver = () =>
-  (store.state as { area?: { selectRiver?: { riverwayId?: unknown } } }).area?.selectRiver?.riverwayId ?? null
+  chosenRiverId(store.state)
 
 /** Where a row leads, by kind; the values go into the path as they are. */
 export function typeDetailPath(type: unknown, id: unknown, ischeck: unknown, warntype: unknown): string {
@@ -33,7 +34,7 @@ export function createTypeList(query: Record<string, string | undefined>) {
   const kind = kindOf(screen.type)
 
   // Every reload starts from page 1 (every show, and a confirmed river); an older page is dropped.
-  const list = usePagedList<Row>((pageNum, done, fail) => {
+  const list = usePagedList<WarnRow>((pageNum, done, fail) => {
     if (kind === 'water') warnWaterList(screen.code, pageNum, done, fail)
     else if (kind === 'ai') selectDangersByWarnType(screen.code, pageNum, done, fail)
     else getDeviceErrList({ riverwayId: selectedRiver(), warnType: screen.code, pageNum }, done, fail)

@@ -68,11 +68,12 @@ const copied = [
 
 /** A new record of the entry's camera fields; a missing one is left unset, the marker fields fixed. */
 function recordOf(entry: Record<string, unknown>): CameraRecord {
-  const out: Record<string, unknown> = {}
+  const out: Partial<Record<keyof CameraRecord, unknown>> = {}
   for (const key of copied) if (key in entry) out[key] = entry[key]
   out.iconPath = cameraIcon
   out.width = 30
-  return out as unknown as CameraRecord
+  // The drawer's entries are camera list items, so the copied fields have the record's types.
+  return out as CameraRecord
 }
 
 function decorate(list: CameraItem[]): CameraListItem[] {

@@ -1,0 +1,5 @@
+package com.qvt.river;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

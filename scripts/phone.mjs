@@ -1,0 +1,59 @@
+// `npm run phone`: builds the web app, copies it and the plugins into the Android and iOS projects
+// (`cap sync`), then checks that both projects hold this build and every plugin the app imports.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const run = (cmd, args) => {
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
+  if (res.status !== 0) process.exit(res.status ?? 1)
+}
+
+if (!process.argv.includes('--no-build')) run('npm', ['run', 'build'])
+
+// The Capacitor CLI needs Node 22; on an older Node it runs under Node 22 from the npm registry.
+const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
+if (Number(process.versions.node.split('.')[0]) >= 22) run(process.execPath, [cli, 'sync'])
+else run('npx', ['--yes', '--package', 'node@22', 'node', cli, 'sync'])
+
+const problems = []
+
+const built = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
+for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
+  const path = join(root, copy)
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== built) problems.push(`${copy} is not this build's index.html`)
+}
+
+// Every native plugin that src/platform imports, by package name.
+const sources = readdirSync(join(root, 'src', 'platform'), { recursive: true })
+  .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+  .map((f) => readFileSync(join(root, 'src', 'platform', f), 'utf8'))
+const imported = new Set()
+for (const text of sources) {
+  for (const [, name] of text.matchAll(/(?:from\s+|import\()\s*['"]((?:@[^/'"]+\/)?[^/'"]+)/g)) imported.add(name)
+}
+const plugins = [...imported].filter((name) => {
+  const manifest = join(root, 'node_modules', name, 'package.json')
+  return existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).capacitor !== undefined
+})
+
+const android = readFileSync(join(root, 'android', 'capacitor.settings.gradle'), 'utf8')
+const ios = readFileSync(join(root, 'ios', 'App', 'CapApp-SPM', 'Package.swift'), 'utf8')
+for (const name of plugins) {
+  if (!android.includes(`node_modules/${name}/`)) problems.push(`${name} is missing from the Android project`)
+  if (!ios.includes(`node_modules/${name}"`)) problems.push(`${name} is missing from the iOS project`)
+}
+
+// On a clean clone the committed projects must already match what sync writes.
+if (process.env.CI) {
+  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+  if (changed.trim()) problems.push(`the committed native projects were out of date:\n${changed}`)
+}
+
+if (problems.length) {
+  console.error(`Phone projects are not in sync:\n- ${problems.join('\n- ')}`)
+  process.exit(1)
+}
+console.log(`Phone projects in sync: this build and ${plugins.length} plugins (${plugins.join(', ')}).`)
