@@ -13,32 +13,14 @@ const input = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const onPage = (page: Page, path: string) => page.waitForURL(new RegExp(`#/${path.replace(/\//g, '\\/')}$`))
 
-// The settings screen is opened from the news tab's settings icon, which is not built yet. Until
-// then the tour tab is pointed at it: the home screen's redirect is rewritten as its code arrives.
-async function withSettingsTab(page: Page) {
-  await page.route('**/assets/*.js', async (route) => {
-    const res = await route.fetch()
-    const body = await res.text()
-    // The text is already decoded: pass it on without the original's encoding and length.
-    const headers = { ...res.headers() }
-    delete headers['content-encoding']
-    delete headers['content-length']
-    await route.fulfill({
-      status: res.status(),
-      headers,
-      body: body.replaceAll('`/pages/tour/index`', '`/pages/setting/index`'),
-    })
-  })
-}
-
+// The news tab's settings icon.
 async function openSettings(page: Page) {
-  await shown(page, '巡检').click()
+  await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click()
   await onPage(page, 'pages/setting/index')
 }
 
 async function phoneSignedIn(cellphone?: string, password?: string) {
   const page = await newPhone()
-  await withSettingsTab(page)
   await signIn(page, cellphone, password)
   return page
 }

@@ -1,6 +1,8 @@
-// Starts the stand-in back end once for the whole browser run: test control on, the built app
-// served from dist/, on a free port. Tests get the address through inject('standInUrl').
-import { spawn } from 'node:child_process'
+// Starts the stand-in back ends once for the whole browser run, one per test worker: test control
+// on, the built app served from dist/, each on a free port. A worker's files reset and fault only
+// their own stand-in, so files run side by side without seeing each other's data. Tests get their
+// address through `baseUrl` in support.ts.
+import { spawn, type ChildProcess } from 'node:child_process'
 import { once } from 'node:events'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
@@ -8,30 +10,24 @@ import type { TestProject } from 'vitest/node'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    standInUrl: string
+    /** One address per worker, in worker order. */
+    standInUrls: string[]
   }
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-export default async function setup(project: TestProject) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', 'dist'],
-    {
-      cwd: root,
-      env: { ...process.env, STANDIN_CONTROL: '1', HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  )
-
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('the stand-in back end did not start within 20 s')),
-      20_000,
-    )
-    child.once('exit', (code) => reject(new Error(`the stand-in back end exited (${code}) before listening`)))
-    createInterface({ input: child.stdout }).on('line', (line) => {
+function startStandIn(children: ChildProcess[]): Promise<string> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', 'dist'], {
+    cwd: root,
+    env: { ...process.env, STANDIN_CONTROL: '1', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  children.push(child)
+  return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('a stand-in back end did not start within 20 s')), 20_000)
+    child.once('exit', (code) => reject(new Error(`a stand-in back end exited (${code}) before listening`)))
+    createInterface({ input: child.stdout! }).on('line', (line) => {
       const found = /listening at (http:\/\/\S+)/.exec(line)
       if (found) {
         clearTimeout(timer)
@@ -39,11 +35,26 @@ export default async function setup(project: TestProject) {
       }
     })
   })
-  project.provide('standInUrl', url)
+}
 
-  return async () => {
-    if (child.exitCode !== null) return
-    child.kill('SIGTERM')
-    await once(child, 'exit')
+export default async function setup(project: TestProject) {
+  const workers = Math.max(1, Number(project.config.maxWorkers) || 1)
+  const children: ChildProcess[] = []
+  const stop = async () => {
+    await Promise.all(
+      children
+        .filter((child) => child.exitCode === null)
+        .map((child) => {
+          child.kill('SIGTERM')
+          return once(child, 'exit')
+        }),
+    )
   }
+  try {
+    project.provide('standInUrls', await Promise.all(Array.from({ length: workers }, () => startStandIn(children))))
+  } catch (err) {
+    await stop()
+    throw err
+  }
+  return stop
 }

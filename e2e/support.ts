@@ -5,7 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { FaultMode, LogEntry } from '../server/control.ts'
 import type { VersionInfo } from '../server/context.ts'
 
-export const baseUrl = inject('standInUrl')
+// This worker's own stand-in (VITEST_POOL_ID runs from 1 to the number of workers).
+const standIns = inject('standInUrls')
+export const baseUrl = standIns[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % standIns.length]
 
 let browser: Promise<Browser> | undefined
 const contexts: BrowserContext[] = []

@@ -64,8 +64,15 @@ try {
   await page.getByText('清渠通').first().waitFor()
   await page.waitForLoadState('networkidle')
   let gz = 0
-  for (const body of scripts.values()) gz += gzipSync(await body).length
+  const paths = new Set()
+  for (const body of scripts.values()) {
+    const bytes = await body
+    gz += gzipSync(bytes).length
+    // Every back-end path the welcome screen's code holds: a feature's calls must not be among them.
+    for (const [path] of bytes.toString('utf8').matchAll(/qvt-[a-z]+\/[A-Za-z0-9/]+/g)) paths.add(path)
+  }
   console.log(`welcome screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip in ${scripts.size} files (budget 60 KB)`)
+  console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
   await ctx.close()
 
   // Cold start under throttling

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import * as qvtBaseserver from './qvt-baseserver.ts'
+import * as qvtBaseserverRiver from './qvt-baseserver-river.ts'
 import * as qvtSecurity from './qvt-security.ts'
 import * as qvtPush from './qvt-push.ts'
 import * as qvtUtils from './qvt-utils.ts'
@@ -10,6 +11,7 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtPublicity from './qvt-publicity.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -18,10 +20,12 @@ export interface Service {
 export const services: Service[] = [
   qvtSecurity,
   qvtBaseserver,
+  qvtBaseserverRiver,
   qvtPush,
   qvtUtils,
   qvtDangerinfo,
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtPublicity,
 ]

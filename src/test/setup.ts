@@ -12,7 +12,12 @@ installPages(pageRegistry)
 // dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the
 // test file's own module mocks are in place first.
 beforeAll(async () => {
-  await Promise.all([import('@/api/warn/categories'), import('@/api/camera'), import('@/api/water')])
+  await Promise.all([
+    import('@/api/area'),
+    import('@/api/warn/categories'),
+    import('@/api/camera'),
+    import('@/api/water/readings'),
+  ])
 })
 
 beforeEach(async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { store } from '@/store'
 import { areaOf } from '@/store/modules/area'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import SearchRiver from './river.vue'
 
 type Drawer = ReturnType<typeof mountDrawer>
@@ -24,7 +25,7 @@ async function pick(w: Drawer, field: number, chip: number) {
   const f = fields(w)[field]
   if (!f.find('.chips').exists()) await f.find('.caption').trigger('click')
   await fields(w)[field].findAll('.chip')[chip].trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function open(w: Drawer) {
@@ -45,7 +46,7 @@ describe('search-river with the store', () => {
   it('mounting loads the chain, shows the first of each and emits init once', async () => {
     const net = fakeTransport(areaAnswers)
     const w = mountDrawer()
-    await flushPromises()
+    await settle()
     expect(net.calls).toHaveLength(3)
     expect(captions(w)).toEqual(['杭州市', '西湖区', '龙泓涧'])
     expect(events(w)).toEqual(['init'])
@@ -56,7 +57,7 @@ describe('search-river with the store', () => {
   it('open, change city, cancel: the confirmed city, district and river come back, cancel 300 ms later', async () => {
     fakeTransport(areaAnswers)
     const w = mountDrawer()
-    await flushPromises()
+    await settle()
     await open(w)
     await pick(w, 1, 2) // 余杭区, so the city pick has a district to reset
     await pick(w, 0, 1) // 湖州市 has no districts
@@ -83,7 +84,7 @@ describe('search-river with the store', () => {
   it('change river then confirm reports the new river; it stays after a later open', async () => {
     fakeTransport(areaAnswers)
     const w = mountDrawer()
-    await flushPromises()
+    await settle()
     await open(w)
     await pick(w, 2, 1)
     expect(count(w, 'change')).toBe(1)
@@ -100,18 +101,18 @@ describe('search-river with the store', () => {
   it('confirm while a city change waits: the host hears it once the new chain is in, whole', async () => {
     fakeTransport(areaAnswers)
     const w = mountDrawer()
-    await flushPromises()
+    await settle()
     const net = fakeTransport()
     await open(w)
     await pick(w, 0, 0)
     await w.find('.confirm').trigger('click')
     vi.advanceTimersByTime(300)
-    await flushPromises()
+    await settle()
     expect(count(w, 'confirm')).toBe(0)
     net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '113', popedomName: '余杭区' }]))
-    await flushPromises()
+    await settle()
     net.last('getAllRiverwaysByOrgId').answer(ok([{ riverwayId: '1131', riverwayName: '东苕溪' }]))
-    await flushPromises()
+    await settle()
     expect(count(w, 'confirm')).toBe(1)
     const a = area()
     expect([a.oldCity.cityId, a.oldArea.popedomId, a.oldRiver.riverwayId]).toEqual(['11', '113', '1131'])
@@ -120,13 +121,13 @@ describe('search-river with the store', () => {
   it('a city answer that comes after the cancel changes nothing and reports no change', async () => {
     fakeTransport(areaAnswers)
     const w = mountDrawer()
-    await flushPromises()
+    await settle()
     const net = fakeTransport()
     await open(w)
     await pick(w, 0, 1)
     await w.find('.cancel').trigger('click')
     net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '9', popedomName: '迟到区' }]))
-    await flushPromises()
+    await settle()
     expect(captions(w)).toEqual(['杭州市', '西湖区', '龙泓涧'])
     expect(area().areas.map((d) => d.name)).toEqual(['西湖区', '滨江区', '余杭区'])
     expect(count(w, 'change')).toBe(0)
@@ -135,7 +136,7 @@ describe('search-river with the store', () => {
   it('a drawer mounted with the choice complete emits init while it mounts, before its host has mounted', async () => {
     fakeTransport(areaAnswers)
     mountDrawer()
-    await flushPromises()
+    await settle()
     const net = fakeTransport()
     const order: string[] = []
     const Host = defineComponent({
@@ -155,8 +156,9 @@ describe('search-river with the store', () => {
   it('a failed load leaves the captions, no init, and the drawer still opens, cancels and confirms', async () => {
     const net = fakeTransport()
     const w = mountDrawer()
+    await settle()
     net.last('getAllCitiesByOrgId').fail()
-    await flushPromises()
+    await settle()
     expect(captions(w)).toEqual(['所属市', '所属区', '所属河'])
     await open(w)
     await w.find('.confirm').trigger('click')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import { areaAnswers, cities, districts, rivers } from './area.fixture'
 import { areaOf, type AreaDrawerHandle } from './area'
 
@@ -20,7 +20,7 @@ function drawer() {
 async function loadChain() {
   fakeTransport(areaAnswers)
   await store.dispatch('area/init', {})
-  await flushPromises()
+  await settle()
 }
 
 const onAreaInit = vi.fn()
@@ -39,19 +39,21 @@ describe('area/init', () => {
     const order: string[] = []
     onAreaInit.mockImplementation(() => order.push('areaInit'))
     void store.dispatch('area/init', { callback: () => order.push('first') })
+    await settle()
     // A second drawer mounted while the chain loads waits for it instead of starting its own.
     void store.dispatch('area/init', { callback: () => order.push('second') })
+    await settle()
     expect(net.paths()).toEqual(['qvt-baseserver/addr/getAllCitiesByOrgId'])
     expect(net.calls[0].body).toEqual({})
 
     net.last(CITIES).answer(ok(cities))
-    await flushPromises()
+    await settle()
     expect(net.last(AREAS).body).toEqual({ cityId: '11' })
     net.last(AREAS).answer(ok(districts['11']))
-    await flushPromises()
+    await settle()
     expect(net.last(RIVERS).body).toEqual({ popedomId: '111' })
     net.last(RIVERS).answer(ok(rivers['111']))
-    await flushPromises()
+    await settle()
 
     expect(order).toEqual(['first', 'second', 'areaInit'])
     expect(net.calls).toHaveLength(3)
@@ -79,6 +81,8 @@ describe('area/init', () => {
     const callback = vi.fn()
     void store.dispatch('area/init', { callback })
     expect(callback).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(callback).toHaveBeenCalledTimes(1)
     expect(net.calls).toHaveLength(0)
     expect(onAreaInit).not.toHaveBeenCalled()
   })
@@ -87,23 +91,25 @@ describe('area/init', () => {
     const net = fakeTransport()
     const callback = vi.fn()
     void store.dispatch('area/init', { callback })
+    await settle()
     net.last(CITIES).answer(ok(cities))
-    await flushPromises()
+    await settle()
     net.last(AREAS).fail()
-    await flushPromises()
+    await settle()
     expect(callback).not.toHaveBeenCalled()
     expect(onAreaInit).not.toHaveBeenCalled()
     expect(area().selectCity.cityId).toBe('11')
 
     const again = vi.fn()
     void store.dispatch('area/init', { callback: again })
+    await settle()
     expect(net.calls.at(-1)!.path).toMatch(CITIES)
     net.last(CITIES).answer(ok(cities))
-    await flushPromises()
+    await settle()
     net.last(AREAS).answer(ok(districts['11']))
-    await flushPromises()
+    await settle()
     net.last(RIVERS).answer(ok(rivers['111']))
-    await flushPromises()
+    await settle()
     expect(again).toHaveBeenCalledTimes(1)
     expect(callback).not.toHaveBeenCalled()
     expect(onAreaInit).toHaveBeenCalledTimes(1)
@@ -117,7 +123,8 @@ describe('area/init', () => {
     store.commit('area/changeRiver', { ...area().selectRiver, riverwayId: id })
     const net = fakeTransport(areaAnswers)
     await store.dispatch('area/init', {})
-    expect(net.paths()).toEqual(['qvt-baseserver/addr/getAllCitiesByOrgId'])
+    await settle()
+    expect(net.paths().map((p) => p.split('/').at(-1))).toEqual([CITIES, AREAS, RIVERS])
   })
 
   it.each([
@@ -135,7 +142,7 @@ describe('area/init', () => {
       })
       const callback = vi.fn()
       await store.dispatch('area/init', { callback })
-      await flushPromises()
+      await settle()
       expect(callback).not.toHaveBeenCalled()
       expect(onAreaInit).not.toHaveBeenCalled()
       expect(area().selectRiver).toEqual({
@@ -152,9 +159,10 @@ describe('area/init', () => {
   it('answers to a chain started before a sign-out are dropped', async () => {
     const net = fakeTransport()
     void store.dispatch('area/init', {})
+    await settle()
     store.commit('resetSession')
     net.last(CITIES).answer(ok(cities))
-    await flushPromises()
+    await settle()
     expect(area().cities).toEqual([])
     expect(net.calls).toHaveLength(1)
   })
@@ -167,12 +175,12 @@ describe('changes and the confirmed copy', () => {
     const callback = vi.fn()
     // Choose district 113 first, so the city pick has something to reset.
     await store.dispatch('area/changeArea', { ...area().areas[2], _self: self })
-    await flushPromises()
+    await settle()
     expect(area().selectRiver.riverwayId).toBe('1131')
     self.emitChange.mockClear()
 
     await store.dispatch('area/changeCity', { ...area().cities[0], _self: self, callback })
-    await flushPromises()
+    await settle()
     expect(area().selectArea).toMatchObject({ popedomId: '111', index: 0 })
     expect(area().selectRiver).toMatchObject({ riverwayId: '1111', index: 0 })
     expect(self.selectArea.update).toHaveBeenLastCalledWith(
@@ -188,7 +196,7 @@ describe('changes and the confirmed copy', () => {
     const confirmed = JSON.parse(JSON.stringify(area()))
     const self = drawer()
     await store.dispatch('area/changeArea', { ...area().areas[2], _self: self })
-    await flushPromises()
+    await settle()
     store.commit('area/changeRiver', area().rivers[0])
     expect(area().selectRiver.riverwayId).toBe('1131')
     for (const [edited, old] of [
@@ -208,7 +216,7 @@ describe('changes and the confirmed copy', () => {
     expect(JSON.parse(JSON.stringify(area()))).toEqual(confirmed)
     // After a restore, a change of the edited copy still leaves the confirmed one alone.
     await store.dispatch('area/changeCity', { ...area().cities[1], _self: self })
-    await flushPromises()
+    await settle()
     expect(area().areas).toEqual([])
     expect(area().oldAreas).toEqual(confirmed.oldAreas)
   })
@@ -227,7 +235,7 @@ describe('changes and the confirmed copy', () => {
     await loadChain()
     const self = drawer()
     await store.dispatch('area/changeCity', { ...area().cities[1], _self: self })
-    await flushPromises()
+    await settle()
     expect(area().selectCity.cityId).toBe('12')
     expect(area().areas).toEqual([])
     expect(area().rivers).toEqual([])
@@ -241,19 +249,22 @@ describe('changes and the confirmed copy', () => {
     const net = fakeTransport()
     const self = drawer()
     void store.dispatch('area/changeArea', { ...area().areas[0], _self: self })
+    await settle()
     void store.dispatch('area/changeArea', { ...area().areas[2], _self: self })
+    await settle()
     const [older, newer] = net.calls
     newer.answer(ok(rivers['113']))
-    await flushPromises()
+    await settle()
     older.answer(ok(rivers['111']))
-    await flushPromises()
+    await settle()
     expect(area().selectRiver.riverwayId).toBe('1131')
     expect(self.emitChange).toHaveBeenCalledTimes(1)
 
     void store.dispatch('area/changeCity', { ...area().cities[0], _self: self })
+    await settle()
     store.commit('area/restore')
     net.last(AREAS).answer(ok(districts['11']))
-    await flushPromises()
+    await settle()
     expect(area().areas).toEqual(area().oldAreas)
     expect(area().selectArea).toEqual(area().oldArea)
     expect(net.calls.filter((c) => c.path.endsWith(RIVERS))).toHaveLength(2)
@@ -270,12 +281,13 @@ describe('changes and the confirmed copy', () => {
     const confirmed = { ...area().oldCity }
     // City 11 again, so that its districts answer and the rivers are asked for.
     void store.dispatch('area/changeCity', { ...area().cities[cityAt === 0 ? 1 : 0], _self: self })
+    await settle()
     if (path === RIVERS) {
       net.last(AREAS).answer(ok(districts['11']))
-      await flushPromises()
+      await settle()
     }
     net.last(path).fail()
-    await flushPromises()
+    await settle()
     expect(area().selectCity).toEqual(confirmed)
     expect(area().selectArea).toEqual(area().oldArea)
     expect(area().selectRiver).toEqual(area().oldRiver)
@@ -292,14 +304,14 @@ describe('changes and the confirmed copy', () => {
     void store.dispatch('area/changeCity', { cityId: '11', cityName: '杭州市', index: 0, _self: self })
     let done = false
     void store.dispatch('area/confirm').then(() => (done = true))
-    await flushPromises()
+    await settle()
     expect(done).toBe(false)
     expect(area().oldRiver.riverwayId).toBe('1111')
     net.last(AREAS).answer(ok([districts['11'][2]]))
-    await flushPromises()
+    await settle()
     expect(done).toBe(false)
     net.last(RIVERS).answer(ok(rivers['113']))
-    await flushPromises()
+    await settle()
     expect(done).toBe(true)
     expect([area().oldCity.cityId, area().oldArea.popedomId, area().oldRiver.riverwayId]).toEqual([
       '11',
@@ -313,6 +325,7 @@ describe('changes and the confirmed copy', () => {
     const net = fakeTransport()
     void store.dispatch('area/changeCity', { ...area().cities[1], _self: drawer() })
     const confirming = store.dispatch('area/confirm')
+    await settle()
     net.last(AREAS).fail()
     await confirming
     expect([area().oldCity.cityId, area().oldArea.popedomId, area().oldRiver.riverwayId]).toEqual([

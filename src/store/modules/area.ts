@@ -2,11 +2,25 @@
 // which a filter drawer changes while open and which every screen reads, and the confirmed copy, which
 // the drawer's cancel brings back.
 import type { ActionContext, Module } from 'vuex'
-import { areaApi, type CityOption, type DistrictOption, type RiverOption } from '@/api/area'
+import type { CityOption, DistrictOption, Fetch, RiverOption } from '@/api/area'
 import { bus } from '@/utils/bus'
 import { latest } from '@/utils/latest'
 
 type Id = string | number | null
+
+// The place calls load with the first drawer or screen that asks, not with the welcome screen.
+const calls = () => import('@/api/area')
+const areaApi = {
+  cityList(fetch: Fetch<CityOption>): void {
+    void calls().then(({ areaApi }) => areaApi.cityList(fetch))
+  },
+  areaList(cityId: Id, fetch: Fetch<DistrictOption>): void {
+    void calls().then(({ areaApi }) => areaApi.areaList(cityId, fetch))
+  },
+  riverList(popedomId: Id, fetch: Fetch<RiverOption>): void {
+    void calls().then(({ areaApi }) => areaApi.riverList(popedomId, fetch))
+  },
+}
 
 export interface CitySelection {
   cityId: Id
