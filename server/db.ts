@@ -7,6 +7,7 @@ import { seedWarnings } from './seed/warnings.ts'
 import { seedCameras } from './seed/cameras.ts'
 import { seedWater } from './seed/water.ts'
 import { seedNews } from './seed/news.ts'
+import { seedPatrols } from './seed/patrols.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -17,7 +18,15 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).add(seedCameras).add(seedWater).add(seedNews).db
+  return new Seeder({})
+    .add(seedAccounts)
+    .add(seedAreas)
+    .add(seedWarnings)
+    .add(seedCameras)
+    .add(seedWater)
+    .add(seedNews)
+    .add(seedPatrols)
+    .db
 }
 
 export type Db = ReturnType<typeof createDb>

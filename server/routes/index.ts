@@ -11,7 +11,12 @@ import * as qvtDangerinfo from './qvt-dangerinfo.ts'
 import * as qvtWaterinfo from './qvt-waterinfo.ts'
 import * as legacy from './legacy.ts'
 import * as qvtMaintenance from './qvt-maintenance.ts'
+import * as qvtLiveplay from './qvt-liveplay.ts'
+import * as qvtCamera from './qvt-camera.ts'
+import * as qvtDangerinfoCamera from './qvt-dangerinfo-camera.ts'
 import * as qvtPublicity from './qvt-publicity.ts'
+import * as qvtPatrol from './qvt-patrol.ts'
+import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -27,5 +32,10 @@ export const services: Service[] = [
   qvtWaterinfo,
   legacy,
   qvtMaintenance,
+  qvtLiveplay,
+  qvtCamera,
+  qvtDangerinfoCamera,
   qvtPublicity,
+  qvtPatrol,
+  qvtSuggestCounts,
 ]

@@ -26,3 +26,5 @@ export const waterInfo = (state: AppState): AppState['water'] => state.water
 
 /** The indicator types and the readings chart's series. */
 export const waterSeries = (state: AppState): AppState['waterRiver'] => state.waterRiver
+/** The figures of the patrol statistics. */
+export const tourFigures = (state: AppState): AppState['tourCount'] => state.tourCount

@@ -15,7 +15,8 @@ beforeAll(async () => {
   await Promise.all([
     import('@/api/area'),
     import('@/api/warn/categories'),
-    import('@/api/camera'),
+    import('@/api/camera/lists'),
+    import('@/api/camera/details'),
     import('@/api/water/readings'),
   ])
 })
