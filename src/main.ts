@@ -5,7 +5,7 @@ import { store } from './store'
 import { registerGlobalComponents } from './components'
 import { installViewHelpers } from './utils/viewHelpers'
 import { getStorage, hydrateStorage } from './platform/storage'
-import { hydrateCredentials } from './platform/credentials'
+import { getUserRecord, hydrateCredentials } from './platform/credentials'
 import { installHistory, installPages } from './platform/navigation'
 import { installUnits, statusBarHeight } from './platform/units'
 import { initPush } from './platform/push'
@@ -24,8 +24,9 @@ async function start() {
   prefetch(launchPage)
   const credentials = hydrateCredentials()
   await hydrateStorage()
-  prefetch(getStorage('user') ? 'pages/index/index' : 'pages/login/index')
   await credentials
+  // The record lives in the protected store; a phone updated from an earlier build still has it in 'user'.
+  prefetch(getUserRecord() || getStorage('user') ? 'pages/index/index' : 'pages/login/index')
   const root = document.getElementById('app')!
   installUnits(root)
   document.documentElement.style.setProperty('--status-bar', `${statusBarHeight()}px`)

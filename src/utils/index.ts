@@ -3,8 +3,8 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { defaultAvatar } from '@/settings'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { clearToken, getToken, setToken } from '@/platform/credentials'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { clearToken, getToken, getUserRecord, setToken, setUserRecord } from '@/platform/credentials'
 import { toast as showToast } from '@/platform/ui'
 import { openMarket as openMarketPage } from '@/platform/appInfo'
 import { navigateTo } from '@/platform/navigation'
@@ -28,29 +28,38 @@ export interface SignedInUser {
   [field: string]: unknown
 }
 
-const USER_KEY = 'user'
+// Where earlier builds kept the record in clear; read once and moved into the protected store.
+const OLD_USER_KEY = 'user'
 
-/** The stored record with its token, or "" when nobody is signed in. */
-export function getUser(): SignedInUser | '' {
-  const stored = getStorage<Record<string, unknown>>(USER_KEY)
-  if (stored === '' || stored === null) return ''
+function movedRecord(): Record<string, unknown> | null {
+  const stored = getStorage<Record<string, unknown>>(OLD_USER_KEY)
+  if (stored === '' || stored === null) return null
+  removeStorage(OLD_USER_KEY)
   // A damaged value still counts as signed in; the first answer of the back end decides.
   const record = typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
+  setUserRecord(record)
+  return record
+}
+
+/** The signed-in user's record with its token, or "" when nobody is signed in. */
+export function getUser(): SignedInUser | '' {
+  const record = getUserRecord() ?? movedRecord()
+  if (!record) return ''
   return { ...record, token: getToken() } as SignedInUser
 }
 
-/** Stores the record (its token goes to the protected store) and gives it its `avatar`. */
+/** Keeps the record, token and all, in the protected store and gives it its `avatar`. */
 export function setUser(record: Record<string, unknown>): void {
-  removeStorage(USER_KEY)
+  removeStorage(OLD_USER_KEY)
   const headPic = typeof record.headPic === 'string' ? record.headPic : ''
   record.avatar = headPic || defaultAvatar
   const { token, ...rest } = record
   if (token !== undefined && token !== null && token !== '') setToken(String(token))
-  setStorage(USER_KEY, rest)
+  setUserRecord(rest)
 }
 
 export function delUser(): void {
-  removeStorage(USER_KEY)
+  removeStorage(OLD_USER_KEY)
   clearToken()
 }
 
@@ -73,7 +82,9 @@ export function formatDate(date: Date | number | string, fmt: string): string {
     ['S', d.getMilliseconds()],
   ]
   for (const [pattern, value] of parts) {
-    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
+    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) =>
+      run.length === 1 ? String(value) : String(value).padStart(2, '0'),
+    )
   }
   return fmt
 }
@@ -172,7 +183,9 @@ export function webviewInit(): void {
   bus.on('webviewOpen', ({ url, title, type }) => {
     const kind = type ?? 'custom'
     console.log('webviewOpen', url, title, kind)
-    navigateTo(`../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`)
+    navigateTo(
+      `../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`,
+    )
   })
 }
 
