@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { areaOf } from '@/store/modules/area'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import SearchCamera from './camera.vue'
+import { drawerHooks, mountWithStore, captions, count, pickChip, open } from './drawer.fixture'
 
-type Drawer = ReturnType<typeof mountDrawer>
 const camera = () => (store.state as any).camera
 
 const camerasOf: Record<string, { deviceId: number; deviceName: string }[]> = {
@@ -19,22 +19,7 @@ const answers = (path: string, body: Record<string, unknown>) =>
   path.endsWith('getDeviceaddrs') ? ok(camerasOf[String(body.riverwayId)] ?? []) : areaAnswers(path, body)
 
 function mountDrawer() {
-  return mount(SearchCamera, { global: { plugins: [store] }, attachTo: document.body })
-}
-
-const captions = (w: Drawer) => w.findAll('.caption-text').map((c) => c.text())
-const count = (w: Drawer, name: string) => w.emitted(name)?.length ?? 0
-
-async function pickChip(w: Drawer, field: number, chip: number) {
-  const f = w.findAll('.collapse')[field]
-  if (!f.find('.chips').exists()) await f.find('.caption').trigger('click')
-  await w.findAll('.collapse')[field].findAll('.chip')[chip].trigger('click')
-  await flushPromises()
-}
-
-async function open(w: Drawer) {
-  ;(w.vm as unknown as { open(): void }).open()
-  await w.vm.$nextTick()
+  return mountWithStore(SearchCamera)
 }
 
 /** What the live view does: the camera shown becomes the confirmed choice. */
@@ -46,17 +31,11 @@ function showCamera(index: number | undefined) {
 }
 
 describe('search-camera', () => {
+  drawerHooks()
   beforeEach(async () => {
-    store.commit('resetSession')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fakeTransport(answers)
     void store.dispatch('camera/init', { id: '1111' })
     await flushPromises()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
   })
 
   it('shows city, district, river and camera, and emits init once the chain is in', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { answerDate } from '@/platform/ui'
 import SearchMethod from './method.vue'
+import { drawerHooks, mountWithStore, dates, captions, count, pickChip } from './drawer.fixture'
 
-type Drawer = ReturnType<typeof mountDrawer>
 const st = () => store.state as any
 
 const classes = [
@@ -21,36 +21,19 @@ const names: Record<string, object[]> = {
 }
 
 function mountDrawer() {
-  return mount(SearchMethod, { global: { plugins: [store] }, attachTo: document.body })
-}
-
-const captions = (w: Drawer) => w.findAll('.caption-text').map((c) => c.text())
-const dates = (w: Drawer) => w.findAll('.date-box').map((d) => d.text())
-const count = (w: Drawer, name: string) => w.emitted(name)?.length ?? 0
-
-async function pickChip(w: Drawer, field: number, chip: number) {
-  const f = w.findAll('.collapse')[field]
-  if (!f.find('.chips').exists()) await f.find('.caption').trigger('click')
-  await w.findAll('.collapse')[field].findAll('.chip')[chip].trigger('click')
-  await flushPromises()
+  return mountWithStore(SearchMethod)
 }
 
 describe('search-method', () => {
+  drawerHooks()
   let net: ReturnType<typeof fakeTransport>
   beforeEach(() => {
-    store.commit('resetSession')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     net = fakeTransport((path, body) => {
       if (path.endsWith('getAllWarnTypes')) return ok(classes)
       if (path.endsWith('getAllWarnNames') && body.warnClassifyId !== 2)
         return ok(names[String(body.warnClassifyId)])
       return undefined
     })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
   })
 
   it('starts from the first category and name, then init; a new category shows its first name once in', async () => {

@@ -1,47 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { areaOf } from '@/store/modules/area'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport } from '@/test/fakeTransport'
-import { answerDate } from '@/platform/ui'
 import SearchQuestion from './question.vue'
+import {
+  drawerHooks,
+  mountWithStore,
+  dates,
+  captions,
+  count,
+  pickDay,
+  pickChip,
+  open,
+} from './drawer.fixture'
 
-type Drawer = ReturnType<typeof mountDrawer>
-
-const mountDrawer = () => mount(SearchQuestion, { global: { plugins: [store] }, attachTo: document.body })
-const dates = (w: Drawer) => w.findAll('.date-box').map((d) => d.text())
-const captions = (w: Drawer) => w.findAll('.caption-text').map((c) => c.text())
-const count = (w: Drawer, name: string) => w.emitted(name)?.length ?? 0
-
-async function pickDay(w: Drawer, field: number, day: string) {
-  await w.findAll('.date-box')[field].trigger('click')
-  answerDate(day)
-  await flushPromises()
-}
-
-async function pickChip(w: Drawer, field: number, chip: number) {
-  const f = w.findAll('.collapse')[field]
-  if (!f.find('.chips').exists()) await f.find('.caption').trigger('click')
-  await w.findAll('.collapse')[field].findAll('.chip')[chip].trigger('click')
-  await flushPromises()
-}
-
-async function open(w: Drawer) {
-  ;(w.vm as unknown as { open(): void }).open()
-  await w.vm.$nextTick()
-}
-
+const mountDrawer = () => mountWithStore(SearchQuestion)
 describe('search-question', () => {
+  drawerHooks()
   beforeEach(() => {
-    store.commit('resetSession')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fakeTransport(areaAnswers)
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
   })
 
   it('shows its seven fields in order and emits init once the area chain is in', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { store } from '@/store'
@@ -7,19 +7,17 @@ import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { settle } from '@/test/settle'
 import SearchRiver from './river.vue'
+import { drawerHooks, mountWithStore, captions, count, open, type Drawer } from './drawer.fixture'
 
-type Drawer = ReturnType<typeof mountDrawer>
 const area = () => areaOf(store)
 
 function mountDrawer() {
-  return mount(SearchRiver, { global: { plugins: [store] }, attachTo: document.body })
+  return mountWithStore(SearchRiver)
 }
 
 const fields = (w: Drawer) => w.findAll('.collapse')
-const captions = (w: Drawer) => w.findAll('.caption-text').map((c) => c.text())
 const events = (w: Drawer) =>
   Object.keys(w.emitted()).filter((k) => ['init', 'change', 'cancel', 'confirm'].includes(k))
-const count = (w: Drawer, name: string) => w.emitted(name)?.length ?? 0
 
 async function pick(w: Drawer, field: number, chip: number) {
   const f = fields(w)[field]
@@ -28,20 +26,8 @@ async function pick(w: Drawer, field: number, chip: number) {
   await settle()
 }
 
-async function open(w: Drawer) {
-  ;(w.vm as unknown as { open(): void }).open()
-  await w.vm.$nextTick()
-}
-
 describe('search-river with the store', () => {
-  beforeEach(() => {
-    store.commit('resetSession')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    document.body.innerHTML = ''
-  })
+  drawerHooks()
 
   it('mounting loads the chain, shows the first of each and emits init once', async () => {
     const net = fakeTransport(areaAnswers)

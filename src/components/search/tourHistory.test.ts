@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { store } from '@/store'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answerDate } from '@/platform/ui'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport } from '@/test/fakeTransport'
 import TourHistory from './tourHistory.vue'
-
-const captions = (w: ReturnType<typeof mount>) => w.findAll('.caption-text').map((c) => c.text())
+import { captions, drawerHooks, mountWithStore } from './drawer.fixture'
 
 describe('search-tourhistory', () => {
-  beforeEach(() => {
-    store.commit('resetSession')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
-  })
+  drawerHooks()
 
   it('shows the river chain, the one patroller and the two date fields; dates stay through a cancel', async () => {
     fakeTransport(areaAnswers)
-    const w = mount(TourHistory, { global: { plugins: [store] }, attachTo: document.body })
+    const w = mountWithStore(TourHistory)
     await flushPromises()
     expect(w.emitted('init')).toHaveLength(1)
     expect(captions(w).slice(0, 4)).toEqual(['杭州市', '西湖区', '龙泓涧', '杭州'])
