@@ -1,6 +1,7 @@
 // Option records of the patrol statistics' two charts, built anew from the store's figures for each
 // draw. Sizes in design units go through `rpx`.
 import type { ChartOption, Units } from '@/components/chart/types'
+import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { ProblemCounts } from '@/api/tour/types'
 
 export const indexColor = (alpha: number) => `rgba(245,155,85,${alpha})`
@@ -9,22 +10,8 @@ export const indexColor = (alpha: number) => `rgba(245,155,85,${alpha})`
 export function indexOption(names: string[], values: number[], rpx: Units): ChartOption {
   return {
     grid: { height: rpx(300), width: rpx(600), left: '14%', bottom: '10%', containLabel: true },
-    xAxis: {
-      type: 'category',
-      data: [...names],
-      boundaryGap: false,
-      offset: rpx(20),
-      axisLine: { lineStyle: { color: '#777' } },
-      axisTick: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitNumber: 6,
-      splitLine: { lineStyle: { color: '#E7E7E7' } },
-      axisLabel: { color: '#777', fontSize: rpx(22), rotate: 45, margin: 18 },
-    },
+    xAxis: categoryAxis(names, rpx),
+    yAxis: valueAxis(6, { color: '#777', fontSize: rpx(22), rotate: 45, margin: 18 }),
     series: [
       {
         type: 'line',
@@ -33,19 +20,7 @@ export function indexOption(names: string[], values: number[], rpx: Units): Char
         lineStyle: { color: indexColor(1) },
         itemStyle: { color: indexColor(1) },
         label: { show: true, color: indexColor(1) },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: indexColor(0.4) },
-              { offset: 1, color: indexColor(0.05) },
-            ],
-          },
-        },
+        areaStyle: fadeDown(indexColor(0.4), indexColor(0.05)),
       },
     ],
   }

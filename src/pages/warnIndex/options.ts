@@ -1,6 +1,7 @@
 // Option records of the dashboard's four charts, built from the store's figures. Sizes in design
 // units go through `rpx`, so the same figures give the same picture on every screen width.
 import type { ChartOption, Units } from '@/components/chart/types'
+import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { FaultTypeCount } from '@/api/warn/types'
 import type { DangerSlice, ExceedanceSeries } from '@/store/modules/warnIndex'
 
@@ -77,15 +78,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
   const fontSize = rpx(22)
   const widest = Math.max(0, ...series.time.map((t) => labelWidth(String(t), fontSize)))
   return {
-    xAxis: {
-      type: 'category',
-      data: [...series.time],
-      boundaryGap: false,
-      offset: rpx(20),
-      axisLine: { lineStyle: { color: '#777' } },
-      axisTick: { show: false },
-      axisLabel: { color: '#777', fontSize },
-    },
+    xAxis: categoryAxis(series.time, rpx, { color: '#777', fontSize }),
     grid: {
       top: rpx(40),
       height: rpx(250),
@@ -93,14 +86,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
       right: Math.max(rpx(30), Math.ceil(widest / 2) + rpx(10)),
       containLabel: true,
     },
-    yAxis: {
-      type: 'value',
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitNumber: 4,
-      splitLine: { lineStyle: { color: '#E7E7E7' } },
-      axisLabel: { color: '#777', fontSize },
-    },
+    yAxis: valueAxis(4, { color: '#777', fontSize }),
     series: [
       {
         type: 'line',
@@ -109,19 +95,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
         symbol: 'none',
         lineStyle: { color: lineColor(1) },
         itemStyle: { color: lineColor(1) },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: lineColor(0.4) },
-              { offset: 1, color: lineColor(0.05) },
-            ],
-          },
-        },
+        areaStyle: fadeDown(lineColor(0.4), lineColor(0.05)),
       },
     ],
   }

@@ -1,5 +1,6 @@
 // The readings card: its seven cells and the option record of its chart.
 import type { ChartOption, Units } from '@/components/chart/types'
+import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { IndicatorKey } from '@/store/water'
 import { formatDate } from '@/utils'
 
@@ -71,22 +72,8 @@ export function readingsOption(
   const width = canvasWidth ? Math.min(rpx(500), Math.floor(canvasWidth * 0.95)) : rpx(500)
   return {
     grid: { height: rpx(200), width, left: '5%', bottom: '15%', containLabel: true },
-    xAxis: {
-      type: 'category',
-      data: xLabels(times),
-      boundaryGap: false,
-      offset: rpx(20),
-      axisLine: { lineStyle: { color: '#777' } },
-      axisTick: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitNumber: 2,
-      splitLine: { lineStyle: { color: '#E7E7E7' } },
-      axisLabel: { color: '#777', fontSize: rpx(22) },
-    },
+    xAxis: categoryAxis(xLabels(times), rpx),
+    yAxis: valueAxis(2, { color: '#777', fontSize: rpx(22) }),
     series: [
       {
         type: 'line',
@@ -97,19 +84,7 @@ export function readingsOption(
         symbol: 'none',
         lineStyle: { color: color.full },
         itemStyle: { color: color.full },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: color.fill },
-              { offset: 1, color: color.fade },
-            ],
-          },
-        },
+        areaStyle: fadeDown(color.fill, color.fade),
       },
     ],
   }
