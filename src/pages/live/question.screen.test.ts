@@ -7,7 +7,7 @@ import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { navigateTo, stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
-import { mountHost, openPage, topPath } from '@/pages/warn/screen.fixture'
+import { mountHost, openPage, topPath } from '@/test/screen'
 
 const upload = vi.hoisted(() => ({ next: null as null | ((list: string[] | null) => void) }))
 vi.mock('@/platform/media', () => ({

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
-import { registerGlobalComponents } from '@/components'
-import PageHost from '@/platform/PageHost.vue'
-import { navigateTo, stack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { sectionsKey } from '@/api/news/sections'
+import { mountHost, openPage } from '@/test/screen'
 
 const hosts: ReturnType<typeof mount>[] = []
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
@@ -17,20 +15,9 @@ afterEach(() => {
 })
 
 async function open(url: string) {
-  const host = mount(PageHost, {
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
+  const host = mountHost()
   hosts.push(host)
-  navigateTo(url)
-  const entry = stack.at(-1)!
-  await vi.waitFor(
-    () => {
-      if (!entry.shown) throw new Error('not shown yet')
-    },
-    { timeout: 5000 },
-  )
-  await flushPromises()
+  const entry = await openPage(url)
   return { host, scrolledToEnd: () => entry.hooks.reachBottom.forEach((fn) => fn()) }
 }
 

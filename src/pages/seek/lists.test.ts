@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { stack } from '@/platform/navigation'
-import { mountHost, openPage } from '@/pages/warn/screen.fixture'
+import { mountHost, openPage } from '@/test/screen'
 
 const rows = (ids: number[], isLastPage = false) =>
   ok({

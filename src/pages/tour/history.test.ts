@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { store } from '@/store'
-import { registerGlobalComponents } from '@/components'
-import PageHost from '@/platform/PageHost.vue'
-import { navigateTo, stack } from '@/platform/navigation'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { mountHost, openPage } from '@/test/screen'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -17,14 +15,8 @@ const rows = (from: number, n: number) =>
   }))
 
 async function openHistory() {
-  const host = mount(PageHost, {
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
-  navigateTo('/pages/tour/history?id=r1')
-  const entry = stack.at(-1)!
-  await vi.waitFor(() => expect(entry.shown).toBe(true), { timeout: 5000 })
-  await flushPromises()
+  const host = mountHost()
+  const entry = await openPage('/pages/tour/history?id=r1')
   const bottom = async () => {
     entry.hooks.reachBottom.forEach((h) => h())
     await flushPromises()

@@ -6,7 +6,7 @@ import { fakeTransport, ok } from '@/test/fakeTransport'
 import { stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { aiBody, dealForm, deviceBody, methodOf, waterBody, type DealForm } from './deal'
-import { mountHost, openPage, topPath } from './screen.fixture'
+import { mountHost, openPage, topPath } from '@/test/screen'
 
 const upload = vi.hoisted(() => ({ next: null as null | ((list: string[] | null) => void) }))
 vi.mock('@/api/upload', () => ({

@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { createAids, dayEnd, dayStart, drawerFilter, queryFilter } from './methods'
-import { mountHost, openPage, topPath } from './screen.fixture'
+import { mountHost, openPage, topPath } from '@/test/screen'
 
 const path = 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList'
 const aid = (n: number) => ({

@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { createTypeList, typeDetailPath } from './type'
-import { mountHost, openPage } from './screen.fixture'
+import { mountHost, openPage } from '@/test/screen'
 
 const row = (id: number) => ({ id, name: '水面漂浮物', time: 0, ischeck: false, warntype: 'rubbish' })
 const page = (ids: number[], isLastPage = false) => ok({ list: ids.map(row), isLastPage })

@@ -1,28 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { store } from '@/store'
-import { registerGlobalComponents } from '@/components'
-import PageHost from '@/platform/PageHost.vue'
-import { navigateTo, stack } from '@/platform/navigation'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { mount } from '@vue/test-utils'
+import { mountHost, openPage } from '@/test/screen'
 
 const hosts: ReturnType<typeof mount>[] = []
 afterEach(() => hosts.splice(0).forEach((h) => h.unmount()))
 
 async function open(url: string) {
-  const host = mount(PageHost, {
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
+  const host = mountHost()
   hosts.push(host)
-  navigateTo(url)
-  const entry = stack.at(-1)!
-  await vi.waitFor(
-    () => {
-      if (!entry.shown) throw new Error('not shown yet')
-    },
-    { timeout: 5000 },
-  )
-  await flushPromises()
+  await openPage(url)
   return host
 }
 

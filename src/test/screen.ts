@@ -1,4 +1,4 @@
-// Mounting warning screens in unit tests the way the app shows them: on the page stack, with the
+// Mounting screens in unit tests the way the app shows them: on the page stack, with the
 // store and the app-wide components.
 import { vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
