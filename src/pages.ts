@@ -1,6 +1,8 @@
 // The page registry: every page the stack can open, in order. The first entry is the launch page.
 import type { Component } from 'vue'
 import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
+import { restInstalled } from '@/app/installed'
+import { welcomePage } from '@/pages/index/init'
 
 export type { PageOptions, RegisteredPage }
 export { reachBottomDistance } from '@/platform/navigation'
@@ -66,8 +68,23 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
 // Each screen is its own chunk; a registered page whose screen is not built yet has no loader.
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/header-bar/notice.vue'])
 
+// The welcome screen needs nothing but the entry; every other screen loads once the rest of the app
+// is installed (after the welcome screen's first frame, or before mounting for a stored user).
+const standalone = new Set([welcomePage])
+
+function loader(path: string): RegisteredPage['load'] {
+  const load = screens[`./${path}.vue`]
+  if (!load || standalone.has(path)) return load
+  return () => restInstalled().then(load)
+}
+
+/** Fetches a screen's module without waiting for the rest of the app, to fetch both side by side. */
+export function fetchScreen(path: string): Promise<unknown> {
+  return screens[`./${path}.vue`]?.() ?? Promise.resolve()
+}
+
 const registry = new Map<string, RegisteredPage>(
-  pageEntries.map(([path, options]) => [path, { path, options, load: screens[`./${path}.vue`] }]),
+  pageEntries.map(([path, options]) => [path, { path, options, load: loader(path) }]),
 )
 
 export function findPage(path: string): RegisteredPage | undefined {

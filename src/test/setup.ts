@@ -5,8 +5,11 @@ import { hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { installPages, resetStack } from '@/platform/navigation'
 import { resetUi } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
+import { markRestInstalled } from '@/app/installed'
 
 installPages(pageRegistry)
+// Each test installs the store and components it mounts with; screens need not wait for the app's rest.
+markRestInstalled()
 
 // Store modules load their feature's calls on first use. Loaded here once, so that a test's first
 // dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the
