@@ -12,7 +12,8 @@ const markers: Record<string, string[]> = {
   dayjs: ['YYYY-MM-DDTHH:mm:ssZ'],
 }
 
-const kindsIn = (code: string) => Object.keys(markers).filter((kind) => markers[kind].some((m) => code.includes(m)))
+const kindsIn = (code: string) =>
+  Object.keys(markers).filter((kind) => markers[kind].some((m) => code.includes(m)))
 
 beforeEach(async () => {
   await standIn.reset()
@@ -34,7 +35,12 @@ describe('the start path', () => {
     const { ready, scripts } = await page.evaluate(() => {
       const at = performance.getEntriesByName('first-screen')[0].startTime
       const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return { ready: at, scripts: all.filter((r) => /\.js$/.test(new URL(r.name).pathname)).map((r) => [r.name, r.startTime] as const) }
+      return {
+        ready: at,
+        scripts: all
+          .filter((r) => /\.js$/.test(new URL(r.name).pathname))
+          .map((r) => [r.name, r.startTime] as const),
+      }
     })
     const early = scripts.filter(([, start]) => start < ready).map(([url]) => url)
     expect(early.length).toBeGreaterThan(0)
@@ -53,7 +59,9 @@ describe('the start path', () => {
     const late = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
     const lateKinds = new Set<string>()
     for (const url of late.filter((u) => !early.includes(u) && /\.js$/.test(new URL(u).pathname))) {
-      kindsIn(await (await fetch(new URL(new URL(url).pathname, baseUrl))).text()).forEach((k) => lateKinds.add(k))
+      kindsIn(await (await fetch(new URL(new URL(url).pathname, baseUrl))).text()).forEach((k) =>
+        lateKinds.add(k),
+      )
     }
     expect([...lateKinds]).toEqual(expect.arrayContaining(['store', 'dayjs']))
   })

@@ -22,7 +22,9 @@ export function webviewInit(): void {
   bus.on('webviewOpen', ({ url, title, type }) => {
     const kind = type ?? 'custom'
     console.log('webviewOpen', url, title, kind)
-    navigateTo(`../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`)
+    navigateTo(
+      `../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`,
+    )
   })
   const early = waiting
   waiting = []
