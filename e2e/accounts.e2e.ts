@@ -13,32 +13,14 @@ const input = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const onPage = (page: Page, path: string) => page.waitForURL(new RegExp(`#/${path.replace(/\//g, '\\/')}$`))
 
-// The settings screen is opened from the news tab's settings icon, which is not built yet. Until
-// then the tour tab is pointed at it: the home screen's redirect is rewritten as its code arrives.
-async function withSettingsTab(page: Page) {
-  await page.route('**/assets/*.js', async (route) => {
-    const res = await route.fetch()
-    const body = await res.text()
-    // The text is already decoded: pass it on without the original's encoding and length.
-    const headers = { ...res.headers() }
-    delete headers['content-encoding']
-    delete headers['content-length']
-    await route.fulfill({
-      status: res.status(),
-      headers,
-      body: body.replaceAll('`/pages/tour/index`', '`/pages/setting/index`'),
-    })
-  })
-}
-
+// The news tab's settings icon.
 async function openSettings(page: Page) {
-  await shown(page, '巡检').click()
+  await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click()
   await onPage(page, 'pages/setting/index')
 }
 
 async function phoneSignedIn(cellphone?: string, password?: string) {
   const page = await newPhone()
-  await withSettingsTab(page)
   await signIn(page, cellphone, password)
   return page
 }
@@ -177,15 +159,44 @@ describe('settings', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
     await shown(page, '更换成功').waitFor()
     const big = page.getByRole('img', { name: '头像' }).filter({ visible: true })
-    expect(await big.getAttribute('src')).toMatch(/\/uploads\/avatar\/\w+\.png$/)
+    // Every upload is prepared first: the PNG goes out as a JPEG.
+    expect(await big.getAttribute('src')).toMatch(/\/uploads\/avatar\/\w+\.jpg$/)
     const address = await big.getAttribute('src')
     // The picture is really served back.
-    expect((await page.request.get(address!)).headers()['content-type']).toBe('image/png')
+    expect((await page.request.get(address!)).headers()['content-type']).toBe('image/jpeg')
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
     await onPage(page, 'pages/setting/index')
     expect(await page.getByRole('img', { name: '头像' }).filter({ visible: true }).getAttribute('src')).toBe(
       address,
     )
+  })
+
+  it('a wide picture is sent at most 1600 px wide, as a JPEG', async () => {
+    const page = await phoneSignedIn()
+    // A 2400 x 1200 PNG drawn by the browser itself.
+    const wide = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(2400, 1200)
+        const ctx = canvas.getContext('2d')!
+        ctx.fillStyle = 'rgb(20, 120, 200)'
+        ctx.fillRect(0, 0, 2400, 1200)
+        const blob = await canvas.convertToBlob({ type: 'image/png' })
+        return [...new Uint8Array(await blob.arrayBuffer())]
+      }),
+    )
+    await openSettings(page)
+    await shown(page, '更改头像').click()
+    await onPage(page, 'pages/setting/avatar')
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '从相册选取').click()
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide })
+    await shown(page, '更换成功').waitFor()
+    const address = await page.getByRole('img', { name: '头像' }).filter({ visible: true }).getAttribute('src')
+    const size = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob())
+      return [bitmap.width, bitmap.height]
+    }, address!)
+    expect(size).toEqual([1600, 800])
   })
 
   it('a phone change signs out and the new number signs in', async () => {

@@ -169,3 +169,20 @@ it("a river confirmed in the drawer replaces the rows with the new river's first
     { dangerId: expect.any(String), msg: '已恢复供电' },
   ])
 })
+
+it('a summary whose first page failed offers its footer to ask again, and loads from it', async () => {
+  const page = await newPhone()
+  await signIn(page)
+  await standIn.fault({ path: aiRows, mode: 'code', msg: '服务繁忙，请稍后', times: 1 })
+  await openSummary(page, 'AI疑情统计')
+  await page.getByText('服务繁忙，请稍后').waitFor()
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true })
+  await retry.waitFor()
+  expect(await rows(page).count()).toBe(0)
+
+  await retry.click()
+  await expect.poll(() => rows(page).count()).toBe(10)
+  await page.getByText('上拉加载更多').waitFor()
+  expect(await retry.count()).toBe(0)
+  expect((await bodies(aiRows)).map((b) => b.pageNum)).toEqual([1, 1])
+})

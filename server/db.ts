@@ -5,6 +5,9 @@ import { seedAccounts } from './seed/accounts.ts'
 import { seedAreas } from './seed/areas.ts'
 import { seedWarnings } from './seed/warnings.ts'
 import { seedCameras } from './seed/cameras.ts'
+import { seedWater } from './seed/water.ts'
+import { seedNews } from './seed/news.ts'
+import { seedPatrols } from './seed/patrols.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -15,7 +18,15 @@ class Seeder<D extends object> {
 }
 
 export function createDb() {
-  return new Seeder({}).add(seedAccounts).add(seedAreas).add(seedWarnings).add(seedCameras).db
+  return new Seeder({})
+    .add(seedAccounts)
+    .add(seedAreas)
+    .add(seedWarnings)
+    .add(seedCameras)
+    .add(seedWater)
+    .add(seedNews)
+    .add(seedPatrols)
+    .db
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -20,3 +20,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// hls.js ships no types of its own for the light build; it is the same class without the extras.
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
+}

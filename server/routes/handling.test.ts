@@ -23,7 +23,7 @@ describe('what the handling forms use', () => {
 
   it.each([
     [warnRiverIds.main, ['龙泓涧1号摄像头', '龙泓涧2号摄像头', '龙泓涧3号摄像头']],
-    [warnRiverIds.second, ['金沙涧1号摄像头']],
+    [warnRiverIds.second, ['金沙涧1号摄像头', '金沙涧2号摄像头']],
     ['33010603', []],
     ['33020301', []], // another organisation's river
     [undefined, []],

@@ -1,9 +1,9 @@
-// The older paths without a service prefix: warning searches over the organisation's warnings and
-// the order of the warning types.
+// The older paths without a service prefix: warning searches over the organisation's warnings, the
+// order of the warning types, and the older notice list and notice.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import type { Body } from '../http.ts'
-import { ok, post, text } from '../http.ts'
+import { fail, ok, post, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
 import { pageOf, warningsOf } from './warn-common.ts'
@@ -32,6 +32,11 @@ function legacyPage(rows: WarningRecord[], body: Body) {
 
 // The organisation is the signed-in user's; an `orgId` in the body cannot widen it.
 const all = (ctx: Ctx, user: User) => warningsOf(ctx, user, null, {})
+
+const legacyNoticesOf = (ctx: Ctx, user: User) =>
+  ctx.db.legacyNotices
+    .filter((n) => n.orgId === user.orgId)
+    .map(({ id, name, creattime, resource, info }) => ({ id, name, creattime, resource, info }))
 
 const ids = (value: unknown) => (Array.isArray(value) ? value.map(text) : [])
 
@@ -69,6 +74,17 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
         (to === null || w.time <= to),
     )
     return ok(legacyPage(rows, body))
+  })
+
+  // The older notice calls: the page number as `pagenum`; the notice's id in the query string.
+  post(app, 'baseserver/notice/getAll', ({ user, body }) =>
+    ok(pageOf(legacyNoticesOf(ctx, user), body, 'pagenum', 'pagesize')),
+  )
+
+  post(app, 'baseserver/notice/getOne', ({ user, request }) => {
+    const id = text((request.query as Record<string, unknown>).id)
+    const found = legacyNoticesOf(ctx, user).find((n) => n.id === id)
+    return found ? ok(found) : fail('公告不存在')
   })
 
   // Types moved up are shown on the summaries, types moved down go to "更多功能".

@@ -1,16 +1,55 @@
-// qvt-maintenance: the cameras of a river.
+// qvt-maintenance: the cameras of a river, one camera's record, and the river's camera counts.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
-import { ok, post, text } from '../http.ts'
+import { fail, ok, post, text } from '../http.ts'
+import type { User } from '../seed/accounts.ts'
+import type { Camera } from '../seed/cameras.ts'
+
+export const noSuchCamera = '摄像头不存在'
+
+/** Whether the river belongs to the user's organisation. */
+function ownRiver(ctx: Ctx, user: User, riverwayId: string): boolean {
+  const river = ctx.db.rivers.find((r) => r.riverwayId === riverwayId)
+  const district = river && ctx.db.districts.find((d) => d.popedomId === river.popedomId)
+  return !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
+}
+
+/** The cameras of a river of the user's own organisation; none for another's river or no river. */
+export function riverCameras(ctx: Ctx, user: User, riverwayId: string): Camera[] {
+  return ownRiver(ctx, user, riverwayId) ? ctx.db.cameras.filter((c) => c.riverwayId === riverwayId) : []
+}
+
+/** A camera of the user's own organisation by its id (a number or a numeric text). */
+export function findCamera(ctx: Ctx, user: User, id: unknown): Camera | undefined {
+  const wanted = text(id)
+  const cam = ctx.db.cameras.find((c) => String(c.deviceId) === wanted)
+  return cam && ownRiver(ctx, user, cam.riverwayId) ? cam : undefined
+}
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
-  // Only rivers of the user's own organisation have cameras to show; without a river, none.
-  post(app, 'qvt-maintenance/monitoring/app/getDeviceaddrs', ({ user, body }) => {
-    const riverwayId = text(body.riverwayId)
-    const river = ctx.db.rivers.find((r) => r.riverwayId === riverwayId)
-    const district = river && ctx.db.districts.find((d) => d.popedomId === river.popedomId)
-    const own =
-      !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
-    return ok(own ? ctx.db.cameras.filter((c) => c.riverwayId === riverwayId).map((c) => ({ ...c })) : [])
+  post(app, 'qvt-maintenance/monitoring/app/getDeviceaddrs', ({ user, body }) =>
+    ok(riverCameras(ctx, user, text(body.riverwayId)).map((c) => ({ ...c }))),
+  )
+
+  post(app, 'qvt-maintenance/monitoring/app/getCam', ({ user, body }) => {
+    const cam = findCamera(ctx, user, body.id)
+    if (!cam) return fail(noSuchCamera)
+    return ok({
+      id: cam.deviceId,
+      name: cam.deviceName,
+      deviceName: cam.deviceName,
+      deviceAddr: cam.deviceAddr,
+      latitude: cam.latitude,
+      longitude: cam.longitude,
+      cameraType: cam.cameraType,
+      principalName: cam.principalName,
+      principalPhone: cam.principalPhone,
+    })
+  })
+
+  post(app, 'qvt-maintenance/monitoring/app/getCamByStatus', ({ user, body }) => {
+    const cams = riverCameras(ctx, user, text(body.riverwayId))
+    const online = cams.filter((c) => c.status === 1).length
+    return ok({ camReadyNum: cams.length, camOnlineNum: online, camOfflineNum: cams.length - online })
   })
 }

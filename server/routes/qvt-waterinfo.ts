@@ -4,6 +4,7 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
 import { seedNow } from '../seed/warnings.ts'
+import { ownRiver } from './river-scope.ts'
 import { dispose, findWarning, listOf, noSuchWarning, tilesOf, warningsOf } from './warn-common.ts'
 
 const danger = 'qvt-waterinfo/waterDanger/app/'
@@ -79,10 +80,26 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     ok(ctx.db.waterIndicators.map((i) => ({ ...i }))),
   )
 
-  post(app, 'qvt-waterinfo/selectDataWaterQuality', ({ body }) => {
+  // The recent values of one indicator; without a type, the river's first series.
+  post(app, 'qvt-waterinfo/selectDataWaterQuality', ({ user, body }) => {
     const river = text(body.riverwayId)
     const type = text(body.type)
-    const found = ctx.db.waterSeries.find((s) => s.riverwayId === river && (type === '' || s.type === type))
+    const all = [...ctx.db.waterSeries, ...ctx.db.riverSeries]
+    const found = ownRiver(ctx, user, river)
+      ? all.find((s) => s.riverwayId === river && (type === '' || s.type === type))
+      : undefined
     return ok(found ? { value: [...found.value], time: [...found.time] } : { value: [], time: [] })
+  })
+
+  // The river travels in the path's query; the body is empty.
+  post(app, 'qvt-waterinfo/selectDetaWaterQualityByRiverwayId', ({ user, request }) => {
+    const query = request.query as Record<string, unknown>
+    const river = text(query.riverwayId)
+    const found = ownRiver(ctx, user, river)
+      ? ctx.db.riverReadings.find((r) => r.riverwayId === river)
+      : undefined
+    if (!found) return ok(null)
+    const { riverwayId: _r, ...readings } = found
+    return ok(readings)
   })
 }

@@ -5,6 +5,7 @@ import { updateAvatar } from './profile'
 import { getUser, setUser } from '@/utils'
 import { navigateTo, stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
+import { formOnTopPage } from '@/test/formSend'
 
 type Answer = object | string | Error
 function backEnd(...answers: Answer[]) {
@@ -25,8 +26,7 @@ const signInScreen = () => ({
   mobile: '13800000000',
   password: 'river2024',
   code: '',
-  sending: false,
-  onTop: () => true,
+  form: formOnTopPage(),
 })
 
 beforeEach(() => {
@@ -63,11 +63,11 @@ describe('sign-in', () => {
     navigateTo('/pages/login/login')
     const screen = signInScreen()
     loginByPassword(screen)
-    expect(screen.sending).toBe(true)
+    expect(screen.form.busy.value).toBe(true)
     await vi.advanceTimersByTimeAsync(600)
     expect(uiState.loading).toBeNull()
     expect(uiState.toast?.text).toBe(shown)
-    expect(screen.sending).toBe(false)
+    expect(screen.form.busy.value).toBe(false)
     expect(getUser()).toBe('')
     expect(paths()).toEqual(['pages/login/login'])
   })
@@ -75,14 +75,16 @@ describe('sign-in', () => {
   it('by code closes the indicator on the answer and leaves only while its page is on top', async () => {
     const fetch = backEnd({ code: 0, data: record })
     navigateTo('/pages/login/login')
-    const screen = { ...signInScreen(), code: '1234', onTop: () => false }
+    const screen = { ...signInScreen(), code: '1234' }
     loginByCode(screen)
+    // Covered by another page before the wait ends.
+    navigateTo('/pages/login/forget')
     await vi.advanceTimersByTimeAsync(0)
     expect(sentBody(fetch)).toEqual({ cellphone: '13800000000', code: '1234' })
     expect(uiState.loading).toBeNull()
     await vi.advanceTimersByTimeAsync(500)
-    expect(paths()).toEqual(['pages/login/login'])
-    expect(screen.sending).toBe(false)
+    expect(paths()).toEqual(['pages/login/login', 'pages/login/forget'])
+    expect(screen.form.busy.value).toBe(false)
   })
 })
 
@@ -103,7 +105,7 @@ describe('registration', () => {
     const fetch = backEnd({ code: 0, data: null })
     navigateTo('/pages/login/index')
     navigateTo('/pages/login/register')
-    loginUserRegister({ ...form, onTop: () => true })
+    loginUserRegister({ ...form, form: formOnTopPage() })
     await vi.advanceTimersByTimeAsync(0)
     expect(sentBody(fetch)).toMatchObject({ code: '330102198001011234', smscode: '1234', orgId: '1001' })
     expect(uiState.toast?.text).toBe('注册成功')
@@ -115,7 +117,7 @@ describe('registration', () => {
 
   it('sends nothing without an organisation', () => {
     const fetch = backEnd()
-    loginUserRegister({ ...form, orgList: [] })
+    loginUserRegister({ ...form, orgList: [], form: formOnTopPage() })
     expect(fetch).not.toHaveBeenCalled()
   })
 
@@ -148,7 +150,7 @@ describe('the signed-in account', () => {
   it('a phone change signs out 500 ms later wherever the user is', async () => {
     const fetch = backEnd({ code: 0, data: null })
     navigateTo('/pages/setting/phone')
-    resetPhone({ mobile: '13900000001', code: '1234', oldph: '13800000000' })
+    resetPhone({ mobile: '13900000001', code: '1234', oldph: '13800000000', form: formOnTopPage() })
     await vi.advanceTimersByTimeAsync(0)
     expect(sentBody(fetch)).toEqual({ code: '1234', oldph: '13800000000', newph: '13900000001' })
     expect(uiState.toast?.text).toBe('重置成功')

@@ -1,7 +1,7 @@
 // Account calls: sign-in by password or SMS code, SMS codes, registration, recovery, phone change
 // and account deletion. Each takes the calling screen and reads the values it sends from its fields.
 import { request } from './index'
-import { leaveLater, send, type FormScreen } from './form'
+import { sendForm, type FormScreen } from './form'
 import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
@@ -17,44 +17,40 @@ export interface SignInScreen extends FormScreen {
 }
 
 export function loginByPassword(screen: SignInScreen): void {
-  showLoading('加载中')
   const data = { cellphone: screen.mobile, password: screen.password, platform: 'app' }
-  send<Record<string, unknown> | null>(
+  sendForm<Record<string, unknown> | null>(
     screen,
     'qvt-security/loginP',
     data,
     (user) => {
       if (!user) {
         hideLoading()
-        screen.sending = false
         return
       }
       setUser(user)
-      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+      screen.form.succeed('', 500, () => reLaunch('/pages/index/index'))
       // The indicator goes with the delay whether or not the screen is left.
       setTimeout(hideLoading, 500)
     },
     // A refused sign-in must not leave the indicator up.
     hideLoading,
+    () => showLoading('加载中'),
   )
 }
 
 export function loginByCode(screen: SignInScreen): void {
-  showLoading('加载中')
-  send<Record<string, unknown> | null>(
+  sendForm<Record<string, unknown> | null>(
     screen,
     'qvt-security/loginC',
     { cellphone: screen.mobile, code: screen.code },
     (user) => {
       hideLoading()
-      if (!user) {
-        screen.sending = false
-        return
-      }
+      if (!user) return
       setUser(user)
-      leaveLater(screen, 500, () => reLaunch('/pages/index/index'))
+      screen.form.succeed('', 500, () => reLaunch('/pages/index/index'))
     },
     hideLoading,
+    () => showLoading('加载中'),
   )
 }
 
@@ -76,10 +72,7 @@ export interface ForgetScreen extends FormScreen {
 
 export function loginForgetPassword(screen: ForgetScreen): void {
   const data = { cellphone: screen.mobile, password: screen.password, smscode: screen.code }
-  send(screen, 'qvt-security/forgot', data, () => {
-    toast('重置成功')
-    leaveLater(screen, 500, () => navigateBack())
-  })
+  sendForm(screen, 'qvt-security/forgot', data, () => screen.form.succeed('重置成功', 500, () => navigateBack()))
 }
 
 export interface PhoneScreen extends FormScreen {
@@ -90,7 +83,7 @@ export interface PhoneScreen extends FormScreen {
 
 export function resetPhone(screen: PhoneScreen): void {
   const data = { code: screen.code, oldph: screen.oldph, newph: screen.mobile }
-  send(screen, 'qvt-baseserver/personal/reset/ph', data, () => {
+  sendForm(screen, 'qvt-baseserver/personal/reset/ph', data, () => {
     toast('重置成功')
     // The account now has another number: sign out wherever the user is by then.
     setTimeout(loginOut, 500)
@@ -124,10 +117,9 @@ export function registerBody(form: RegisterForm) {
 export function loginUserRegister(screen: RegisterForm & FormScreen): void {
   // Without an organisation there is nothing to apply to; the form says so before it gets here.
   if (!screen.orgList[screen.select]) return
-  send(screen, 'qvt-security/register', registerBody(screen), () => {
-    toast('注册成功')
-    leaveLater(screen, 1000, () => reLaunch('/pages/login/login'))
-  })
+  sendForm(screen, 'qvt-security/register', registerBody(screen), () =>
+    screen.form.succeed('注册成功', 1000, () => reLaunch('/pages/login/login')),
+  )
 }
 
 export function deleteUser(): void {

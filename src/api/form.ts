@@ -1,37 +1,33 @@
-// What an account form hands to its calls besides its own fields, and how those calls send.
+// How an account form sends: through the form sender the screen made (one request per tap, a
+// delayed leave only while on top).
+import type { FormSend } from '@/utils/useFormSend'
 import { request } from './index'
 
 export interface FormScreen {
-  /** True while the form's request is under way; the submit button is disabled meanwhile. */
-  sending?: boolean
-  /** Whether the form's page is still on top: a step that leaves it after a delay asks first. */
-  onTop?: () => boolean
+  /** The screen's `useFormSend()`; its `busy` disables the submit button. */
+  form: FormSend
 }
 
-/** Runs `leave` after `ms` if the form's page is still on top; otherwise the form may send again. */
-export function leaveLater(screen: FormScreen, ms: number, leave: () => void): void {
-  setTimeout(() => {
-    if (screen.onTop?.() ?? true) leave()
-    else screen.sending = false
-  }, ms)
-}
-
-/** Marks the form busy and sends; a failure (or no answer) lets it send again. */
-export function send<T>(
+/** Sends unless the form is busy; `start` runs only when the request really goes. A failure (or no
+    answer) runs `fail` and lets the form send again. */
+export function sendForm<T>(
   screen: FormScreen,
   url: string,
   data: object,
   callback: (data: T) => void,
   fail?: () => void,
+  start?: () => void,
 ) {
-  screen.sending = true
-  request<T>({
-    url,
-    data,
-    callback,
-    fail: () => {
-      screen.sending = false
-      fail?.()
-    },
-  })
+  screen.form.send<T>((ok, failed) => {
+    start?.()
+    request<T>({
+      url,
+      data,
+      callback: ok,
+      fail: () => {
+        failed()
+        fail?.()
+      },
+    })
+  }, callback)
 }

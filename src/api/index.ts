@@ -5,6 +5,7 @@ import { getUser } from '@/utils'
 import { clientId } from '@/platform/push'
 import { toast } from '@/platform/ui'
 import { loginOut } from './session'
+import type { LoadStatus } from '@/utils/usePagedList'
 
 export interface ApiEnvelope<T = unknown> {
   /** 0 (or "0") is success; anything else, missing included, is a failure. */
@@ -18,7 +19,7 @@ export interface PageResult<T = unknown> {
   isLastPage: boolean
 }
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
+export type { LoadStatus }
 
 export interface PagedListState<T = unknown> {
   page: number

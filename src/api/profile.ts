@@ -1,6 +1,6 @@
 // The signed-in user's own changes: the avatar and the password.
 import { request } from './index'
-import { leaveLater, send, type FormScreen } from './form'
+import { sendForm, type FormScreen } from './form'
 import { navigateBack } from '@/platform/navigation'
 import { getUser, setUser, toast, type SignedInUser } from '@/utils'
 
@@ -26,10 +26,9 @@ export interface PasswordScreen extends FormScreen {
 
 export function updatePassword(screen: PasswordScreen): void {
   const data = { newPw: screen.password, oldPw: screen.oldPassword }
-  send(screen, 'qvt-baseserver/user/app/V1/resetPassword', data, () => {
-    toast('密码更换成功')
-    leaveLater(screen, 500, () => navigateBack())
-  })
+  sendForm(screen, 'qvt-baseserver/user/app/V1/resetPassword', data, () =>
+    screen.form.succeed('密码更换成功', 500, () => navigateBack()),
+  )
 }
 
 export const profileApi = { updateAvatar, updatePassword }

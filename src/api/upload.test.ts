@@ -4,6 +4,7 @@ import { getUser, setUser } from '@/utils'
 import { stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import * as media from '@/platform/media'
+import { usePictureBackend } from '@/platform/picture'
 import { requestTimeout } from '@/settings'
 
 const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
@@ -17,6 +18,7 @@ beforeEach(() => {
   setUser({ token: 'tk1', userId: 2001, colleageId: 1001, headPic: '' })
 })
 afterEach(() => {
+  usePictureBackend()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -34,6 +36,24 @@ describe('uploadPicture', () => {
     const form = init!.body as FormData
     expect(form.get('folderName')).toBe('avatar')
     expect(form.get('files')).toBeInstanceOf(Blob)
+  })
+
+  it('sends the picture prepared: scaled to fit 1600 px and as JPEG', async () => {
+    const drawn: unknown[] = []
+    usePictureBackend({
+      measure: async () => ({ width: 4032, height: 3024 }),
+      encode: async (_blob, size) => {
+        drawn.push(size)
+        return new Blob(['small'], { type: 'image/jpeg' })
+      },
+    })
+    const fetch = answer(JSON.stringify({ code: 0, data: ['https://x/a.jpg'] }))
+    vi.stubGlobal('fetch', fetch)
+    await uploadPicture(new File([picture], 'shot.png', { type: 'image/png' }), 'dispose')
+    expect(drawn).toEqual([{ width: 1600, height: 1200 }])
+    const sent = (fetch.mock.calls[0][1]!.body as FormData).get('files') as File
+    expect(sent.type).toBe('image/jpeg')
+    expect(sent.name).toBe('shot.jpg')
   })
 
   // The same rule as every request: only the number 0 or the text "0" is success.

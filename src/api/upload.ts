@@ -3,19 +3,23 @@
 // a list of addresses gives them; 401 signs out and any other failure shows its `msg` (or "网络异常，
 // 请重试"), like every request; a time-out shows "网络异常，请重试"; no answer at all shows nothing.
 import { pickImage, type ImageSource } from '@/platform/media'
+import { preparePicture } from '@/platform/picture'
 import { commonError, header, isSignedOutElsewhere, isSuccess, signOutSoon, TimedOut, timedOutError, transport } from './index'
 
 export const uploadPath = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
 
-/** Uploads one picture to `folderName`; the stored pictures' addresses, or null. */
+/** Uploads one picture to `folderName`, prepared first (at most 1600 px, JPEG); the stored
+    pictures' addresses, or null. */
 export async function uploadPicture(
   file: Blob,
   folderName: string,
   fileName = 'picture',
 ): Promise<string[] | null> {
+  const prepared = await preparePicture(file)
   const form = new FormData()
   form.append('folderName', folderName)
-  form.append('files', file, file instanceof File ? file.name : fileName)
+  const name = jpegName(file instanceof File ? file.name : fileName, prepared)
+  form.append('files', new File([prepared], name, { type: prepared.type }), name)
   let body: unknown
   try {
     // The headers of whoever is signed in now, not when the picker opened.
@@ -37,6 +41,13 @@ export async function uploadPicture(
   // An accepted answer without a stored picture gave nothing to show; it is not a failure to report.
   const list = Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : []
   return list.length ? list : null
+}
+
+/** A prepared picture keeps its name with the ending of what it became. */
+function jpegName(name: string, prepared: Blob): string {
+  if (prepared.type !== 'image/jpeg') return name
+  const dot = name.lastIndexOf('.')
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`
 }
 
 export interface PictureUploadOptions {

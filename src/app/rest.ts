@@ -6,14 +6,17 @@ import { registerGlobalComponents } from '@/components'
 import { installViewHelpers } from '@/utils/viewHelpers'
 import UiHost from '@/platform/UiHost.vue'
 import { exitApp, onBackButton, onBackground, onForeground } from '@/platform/appInfo'
-import { navigateBack, stack } from '@/platform/navigation'
+import { systemBack } from '@/platform/navigation'
 import { initPush } from '@/platform/push'
 import { AndroidID, AppleID } from '@/settings'
+import { installScreens } from '@/pages'
+import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { uiHost } from './uiHost'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {
+  installScreens(screenFiles)
   registerGlobalComponents(app)
   app.use(store)
   app.config.globalProperties.AppleID = AppleID
@@ -29,7 +32,7 @@ export function start(app: App): void {
   const offs = [
     onForeground(onShow),
     onBackground(onHide),
-    onBackButton(() => (stack.length > 1 ? navigateBack() : exitApp())),
+    onBackButton(() => systemBack(exitApp)),
   ]
   app.onUnmount(() => offs.forEach((off) => off()))
   void initPush()

@@ -28,6 +28,7 @@ const lazyFiles = import.meta.glob<{ default: Component }>([
   './warn-style/index.vue',
   './header-bar/search-bar.vue',
   './header-bar/input-bar.vue',
+  './rich-text/index.vue',
 ])
 
 const lazy: Record<string, string> = {
@@ -46,6 +47,7 @@ const lazy: Record<string, string> = {
   'notice-bar': './header-bar/notice.vue',
   'collect-style': './collect-style/index.vue',
   'warn-style': './warn-style/index.vue',
+  'rich-text': './rich-text/index.vue',
 }
 
 export function registerGlobalComponents(app: App): void {

@@ -11,7 +11,7 @@ const hls = vi.hoisted(() => ({
   }[],
 }))
 
-vi.mock('hls.js', () => {
+vi.mock('hls.js/light', () => {
   class FakeHls {
     static isSupported = () => true
     static Events = { ERROR: 'hlsError' }
@@ -37,6 +37,7 @@ vi.mock('hls.js', () => {
 
 afterEach(() => {
   hls.instances = []
+  vi.useRealTimers()
 })
 
 const videoOf = (w: ReturnType<typeof mount>) => w.get('video').element as HTMLVideoElement
@@ -91,5 +92,75 @@ describe('PlatformVideo', () => {
     expect(w.emitted('error')).toBeUndefined()
     hls.instances[0].onError!('hlsError', { fatal: true })
     expect(w.emitted('error')).toHaveLength(1)
+  })
+
+  it('a failed stream ends in the error state and fetches nothing more; a new address starts over', async () => {
+    const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+    await flushPromises()
+    expect(w.get('.platform-video').attributes('data-state')).toBe('loading')
+    hls.instances[0].onError!('hlsError', { fatal: true })
+    await w.vm.$nextTick()
+    expect(w.get('[role="alert"]').text()).toBe('视频加载失败')
+    expect([hls.instances[0].destroyed, videoOf(w).controls]).toEqual([true, false])
+
+    await w.setProps({ src: 'https://cdn.example/b.mp4' })
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    await w.get('video').trigger('error')
+    expect(w.find('[role="alert"]').exists()).toBe(true)
+    expect(w.emitted('error')).toHaveLength(2)
+  })
+
+  it('a source that shows nothing for the stall time fails; one that loads in time does not', async () => {
+    vi.useFakeTimers()
+    const w = mount(PlatformVideo, { props: { src: 'https://cdn.example/a.mp4', stallMs: 5000 } })
+    await w.vm.$nextTick()
+    vi.advanceTimersByTime(4999)
+    await w.get('video').trigger('loadedmetadata')
+    vi.advanceTimersByTime(10_000)
+    await w.vm.$nextTick()
+    expect(w.get('.platform-video').attributes('data-state')).toBe('ready')
+
+    await w.setProps({ src: 'https://cdn.example/b.mp4' })
+    await w.vm.$nextTick()
+    vi.advanceTimersByTime(5000)
+    await w.vm.$nextTick()
+    expect(w.get('.platform-video').attributes('data-state')).toBe('failed')
+    expect(w.emitted('error')).toHaveLength(1)
+  })
+
+  it('no address is no failure: the box stays black without a message', async () => {
+    vi.useFakeTimers()
+    const w = mount(PlatformVideo, { props: { src: '' } })
+    vi.advanceTimersByTime(60_000)
+    await w.get('video').trigger('error')
+    expect([w.get('.platform-video').attributes('data-state'), w.emitted('error')]).toEqual([
+      'empty',
+      undefined,
+    ])
+  })
+
+  it('a stream the native player cannot read gets one more try through hls.js, then fails', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+    vi.stubGlobal('MediaSource', class {})
+    try {
+      const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+      await flushPromises()
+      expect([videoOf(w).getAttribute('src'), hls.instances.length]).toEqual([
+        'https://live.example/a.m3u8',
+        0,
+      ])
+      await w.get('video').trigger('error')
+      await flushPromises()
+      expect(hls.instances.map((i) => i.source)).toEqual(['https://live.example/a.m3u8'])
+      expect([videoOf(w).getAttribute('src'), w.emitted('error')]).toEqual([null, undefined])
+      hls.instances[0].onError!('hlsError', { fatal: true })
+      await w.vm.$nextTick()
+      expect(w.get('[role="alert"]').text()).toBe('视频加载失败')
+      expect(w.emitted('error')).toHaveLength(1)
+    } finally {
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -2,6 +2,7 @@
 // Capacitor camera. The caller owns `url` (an object URL) and may revoke it when the preview goes.
 import { isNativePlatform } from './native'
 import { showActionSheet } from './ui'
+import { cameraOptions } from './picture'
 
 export type ImageSource = 'camera' | 'album' | 'both'
 
@@ -66,11 +67,13 @@ function pickWithInput(camera: boolean): Promise<PickedImage | null> {
 
 async function pickNative(source: 'camera' | 'album'): Promise<PickedImage | null> {
   try {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera')
+    // The plugin scales and encodes the photo itself: at most 1600 px on its longer edge, JPEG.
     const result =
       source === 'camera'
-        ? await Camera.takePhoto({})
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0]
+        ? await Camera.takePhoto({ ...cameraOptions, encodingType: EncodingType.JPEG })
+        : (await Camera.chooseFromGallery({ ...cameraOptions, mediaType: MediaTypeSelection.Photo, limit: 1 }))
+            .results[0]
     if (!result?.webPath) return null
     const blob = await (await fetch(result.webPath)).blob()
     const ext = result.metadata?.format || blob.type.split('/')[1] || 'jpg'

@@ -11,6 +11,7 @@ import {
   onLoad,
   onReachBottom,
   onShow,
+  onBackPress,
   onUnload,
   parseUrl,
   preloadScreen,
@@ -19,6 +20,7 @@ import {
   resolvePath,
   setLeaveApp,
   stack,
+  systemBack,
 } from './navigation'
 import { pageRegistry } from '@/pages'
 
@@ -134,6 +136,65 @@ describe('the first screen', () => {
   })
 })
 
+describe('a page that holds the back step', () => {
+  it('both the title bar arrow and the system back pass its handler; only the top page is asked', async () => {
+    let hold = true
+    const asked: string[] = []
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => {
+          asked.push('guarded')
+          return hold
+        })
+        return () => h('p', 'guarded')
+      },
+    })
+    const host = mount(PageHost)
+    const leave = vi.fn()
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    stack[1].load = async () => ({ default: Guarded })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+
+    navigateBack()
+    systemBack(leave)
+    expect(asked).toEqual(['guarded', 'guarded'])
+    expect(paths()).toEqual(['pages/index/guide', 'pages/login/index'])
+
+    // Covered by another page, the handler is not asked: that page goes back as usual.
+    navigateTo('/pages/index/init')
+    navigateBack()
+    expect(asked).toHaveLength(2)
+
+    hold = false
+    systemBack(leave)
+    expect(paths()).toEqual(['pages/index/guide'])
+    systemBack(leave)
+    expect(leave).toHaveBeenCalledOnce()
+    host.unmount()
+  })
+
+  it('a handler that throws does not hold the step', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Broken = defineComponent({
+      setup() {
+        onBackPress(() => {
+          throw new Error('broken')
+        })
+        return () => h('p', 'broken')
+      },
+    })
+    const host = mount(PageHost)
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    stack[1].load = async () => ({ default: Broken })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+    navigateBack()
+    expect(paths()).toEqual(['pages/index/guide'])
+    host.unmount()
+  })
+})
+
 describe('scroll to the end', () => {
   // happy-dom lays nothing out: the page's sizes are set by hand, then a scroll event is sent.
   function sized(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
@@ -220,5 +281,27 @@ describe('browser history guard', () => {
     expect(back).toHaveBeenCalledOnce()
     expect(paths()).toEqual(['pages/login/index'])
     expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('a page that holds the back step keeps the browser inside the app, its address unchanged', async () => {
+    // The guard installed by the test above is still listening.
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('p', 'guarded')
+      },
+    })
+    const host = mount(PageHost)
+    reLaunch('/pages/login/index')
+    navigateTo('/pages/index/guide')
+    stack[1].load = async () => ({ default: Guarded })
+    await vi.waitFor(() => expect(stack[1].hooks.backPress).toHaveLength(1), { timeout: 5000 })
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {})
+    popGuard({ qvt: 'guard' })
+    expect(paths()).toEqual(['pages/login/index', 'pages/index/guide'])
+    expect(history.state).toEqual({ qvt: 'page' })
+    expect(location.hash).toBe('#/pages/index/guide')
+    expect(back).not.toHaveBeenCalled()
+    host.unmount()
   })
 })

@@ -42,6 +42,8 @@ export interface PageHooks {
   hide: Hook[]
   unload: Hook[]
   reachBottom: Hook[]
+  /** The page's own back handlers: one that returns true holds the back step. */
+  backPress: (() => boolean)[]
 }
 
 export interface PageEntry {
@@ -100,7 +102,7 @@ function normalise(parts: string[]): string {
 }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] }
 }
 
 function makeEntry(url: string): PageEntry | null {
@@ -206,10 +208,35 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-/** Goes back `delta` pages; back from the bottom page leaves the app. */
+/** True when a back handler of the top page holds the back step. */
+function backHeld(): boolean {
+  const t = top()
+  if (!t) return false
+  for (const handler of [...t.hooks.backPress]) {
+    try {
+      if (handler() === true) return true
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  return false
+}
+
+/** Goes back `delta` pages unless the top page holds the step; back from the bottom page leaves the app. */
 export function navigateBack(delta = 1): void {
+  if (backHeld()) return
+  popPages(delta, leaveApp)
+}
+
+/** The system back action (key, gesture): like the title bar's arrow, with its own way out of the app. */
+export function systemBack(leave: () => void = leaveApp): void {
+  if (backHeld()) return
+  popPages(1, leave)
+}
+
+function popPages(delta: number, leave: () => void): void {
   if (stack.length <= 1) {
-    leaveApp()
+    leave()
     return
   }
   const n = Math.min(Math.max(1, delta), stack.length - 1)
@@ -238,9 +265,12 @@ export function installHistory(onLeave: () => void) {
   if (top()) historySync(top())
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    if (stack.length > 1) {
+    const held = backHeld()
+    if (held || stack.length > 1) {
+      // The step stays inside the app: a new entry above the guard catches the next back action too.
       history.pushState({ qvt: 'page' }, '', here())
-      navigateBack()
+      if (held) historySync?.(top())
+      else popPages(1, leaveApp)
     } else {
       history.back()
     }
@@ -279,6 +309,9 @@ export const onShow = (fn: () => void) => addHook('show', fn)
 export const onHide = (fn: () => void) => addHook('hide', fn)
 export const onUnload = (fn: () => void) => addHook('unload', fn)
 export const onReachBottom = (fn: () => void) => addHook('reachBottom', fn)
+/** The page's own back handler: returning true holds the back step (the page handles it). Both the
+    system back action and the title bar's back arrow pass it. */
+export const onBackPress = (handler: () => boolean) => addHook('backPress', handler)
 
 /** The page a component belongs to (undefined outside a page). */
 export function usePage(): PageEntry | undefined {

@@ -3,6 +3,7 @@
 // UiHost.vue only draws this state.
 import { reactive } from 'vue'
 import { clampDay, parseDay } from './datePicker'
+import { answerPick } from './picker'
 
 export interface ModalOptions {
   title?: string
@@ -176,4 +177,5 @@ export function resetUi(): void {
   while (modalQueue.length) answerModal(false)
   answerActionSheet(null)
   answerDate(null)
+  answerPick(null)
 }

@@ -19,6 +19,11 @@ describe('root water state', () => {
     expect(store.state.water.now).toMatchObject({ do: '6', tp: '', createTime: 't' })
   })
 
+  it('keeps a numeric 0 reading as 0', () => {
+    store.commit('waterNow', { do: 0, codmn: 0.0, tp: '0', createTime: 0 })
+    expect(store.state.water.now).toMatchObject({ do: '0', codmn: '0', tp: '0', ph: '' })
+  })
+
   it('waterWeek appends and never clears; waterInfo takes updateTime from baseInfo only', () => {
     const rec = { do: 1, codmn: 2, nh3_N: 3, tp: 4, oc: 5, transp: 6, ph: 7 }
     store.commit('waterWeek', [rec, rec])

@@ -10,6 +10,7 @@ import { warnIndex, type WarnIndexState } from './modules/warnIndex'
 import { warn, type WarnState } from './modules/warn'
 import { waterRiver, type WaterRiverState } from './modules/waterRiver'
 import { camera, type CameraState } from './modules/camera'
+import { tourCount, type TourCountState } from './modules/tourCount'
 import { chosenRiverId } from './selectors'
 
 /** The whole state: the root's own part and each module's under its name. */
@@ -22,9 +23,21 @@ export interface AppState extends RootState {
   warn: WarnState
   waterRiver: WaterRiverState
   camera: CameraState
+  tourCount: TourCountState
 }
 
-export type { RootState, AreaState, TimeState, ConfigState, LoadingState, WarnIndexState, WarnState, WaterRiverState, CameraState }
+export type {
+  RootState,
+  AreaState,
+  TimeState,
+  ConfigState,
+  LoadingState,
+  WarnIndexState,
+  WarnState,
+  WaterRiverState,
+  CameraState,
+  TourCountState,
+}
 
 type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppState[K], AppState> }
 
@@ -38,6 +51,7 @@ const modules: Modules = {
   warn,
   waterRiver,
   camera,
+  tourCount,
 }
 
 // The root's state function makes only the root's part; the modules add theirs under their names.

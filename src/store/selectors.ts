@@ -6,7 +6,8 @@ import type { RiverSelection } from './modules/area'
 export const chosenRiver = (state: AppState): RiverSelection => state.area.selectRiver
 
 /** Its id, or null until one is chosen. */
-export const chosenRiverId = (state: AppState): RiverSelection['riverwayId'] => state.area.selectRiver.riverwayId ?? null
+export const chosenRiverId = (state: AppState): RiverSelection['riverwayId'] =>
+  state.area.selectRiver.riverwayId ?? null
 
 /** The warnings dashboard's figures. */
 export const dashboard = (state: AppState): AppState['warnIndex'] => state.warnIndex
@@ -19,3 +20,11 @@ export const cameraChoice = (state: AppState): AppState['camera'] => state.camer
 
 /** The filter drawers' day range. */
 export const dayRange = (state: AppState): AppState['time'] => state.time
+
+/** The water screens' profile, chiefs and latest readings. */
+export const waterInfo = (state: AppState): AppState['water'] => state.water
+
+/** The indicator types and the readings chart's series. */
+export const waterSeries = (state: AppState): AppState['waterRiver'] => state.waterRiver
+/** The figures of the patrol statistics. */
+export const tourFigures = (state: AppState): AppState['tourCount'] => state.tourCount

@@ -1,5 +1,7 @@
 // Root state: the chosen river's profile and water-quality readings.
 import type { MutationTree } from 'vuex'
+import type { ProfileData } from '@/api/water/profile'
+import type { RiverChief, RiverProfile, WaterReadings } from '@/api/water/types'
 
 export const indicatorKeys = ['do', 'codmn', 'nh3_N', 'tp', 'oc', 'transp', 'ph'] as const
 export type IndicatorKey = (typeof indicatorKeys)[number]
@@ -7,8 +9,8 @@ export type IndicatorKey = (typeof indicatorKeys)[number]
 export type Readings = Record<IndicatorKey, string> & { createTime: string }
 
 export interface WaterState {
-  baseInfo: Record<string, unknown>
-  leaderInfo: unknown[]
+  baseInfo: RiverProfile
+  leaderInfo: RiverChief[]
   updateTime: string
   now: Readings
   week: Record<IndicatorKey, number[]>
@@ -47,16 +49,17 @@ export function rootState(): RootState {
   }
 }
 
+// A numeric 0 is a reading like any other: it stays "0".
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const rootMutations: MutationTree<RootState> = {
-  waterNow(state, readings: Record<string, unknown> | null | undefined) {
+  waterNow(state, readings: WaterReadings | null | undefined) {
     const r = readings ?? {}
     const now = { createTime: text(r.createTime) } as Readings
     for (const k of indicatorKeys) now[k] = text(r[k])
     state.water.now = now
   },
-  waterInfo(state, { baseInfo, leaderInfo }: { baseInfo?: Record<string, unknown>; leaderInfo?: unknown[] }) {
+  waterInfo(state, { baseInfo, leaderInfo }: Partial<ProfileData>) {
     state.water.baseInfo = baseInfo ?? {}
     state.water.leaderInfo = leaderInfo ?? []
     state.water.updateTime = text(baseInfo?.updateTime)

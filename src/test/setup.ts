@@ -4,10 +4,12 @@ import { hydrateStorage, memoryBackend } from '@/platform/storage'
 import { hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { installPages, resetStack } from '@/platform/navigation'
 import { resetUi } from '@/platform/ui'
-import { pageRegistry } from '@/pages'
+import { installScreens, pageRegistry } from '@/pages'
+import { screenFiles } from '@/screens'
 import { markRestInstalled } from '@/app/installed'
 
 installPages(pageRegistry)
+installScreens(screenFiles)
 // Each test installs the store and components it mounts with; screens need not wait for the app's rest.
 markRestInstalled()
 
@@ -15,7 +17,13 @@ markRestInstalled()
 // dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the
 // test file's own module mocks are in place first.
 beforeAll(async () => {
-  await Promise.all([import('@/api/area'), import('@/api/warn/categories'), import('@/api/camera'), import('@/api/water')])
+  await Promise.all([
+    import('@/api/area'),
+    import('@/api/warn/categories'),
+    import('@/api/camera/lists'),
+    import('@/api/camera/details'),
+    import('@/api/water/readings'),
+  ])
 })
 
 beforeEach(async () => {

@@ -130,13 +130,4 @@ export function decodeQuery(value: string | undefined): string | undefined {
   }
 }
 
-/** True for an address that may open in the in-app web page. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress } from './webAddress'

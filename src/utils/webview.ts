@@ -4,29 +4,24 @@ import { bus, type WebviewRequest } from './bus'
 
 // The welcome screen can be tapped before the app has launched and installed the listener; such a
 // request waits for it instead of being lost.
-let waiting: WebviewRequest[] = []
+const waiting: WebviewRequest[] = []
 let webviewListening = false
 
 export function webviewOpen(request: WebviewRequest): void {
-  if (!webviewListening) {
-    waiting.push(request)
-    return
-  }
+  if (!webviewListening) waiting.push(request)
   bus.emit('webviewOpen', request)
+}
+
+function open({ url, title, type }: WebviewRequest): void {
+  const kind = type ?? 'custom'
+  console.log('webviewOpen', url, title, kind)
+  navigateTo(`../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`)
 }
 
 /** Installs the one listener that opens in-app web pages. */
 export function webviewInit(): void {
   if (webviewListening) return
   webviewListening = true
-  bus.on('webviewOpen', ({ url, title, type }) => {
-    const kind = type ?? 'custom'
-    console.log('webviewOpen', url, title, kind)
-    navigateTo(
-      `../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`,
-    )
-  })
-  const early = waiting
-  waiting = []
-  for (const request of early) bus.emit('webviewOpen', request)
+  bus.on('webviewOpen', open)
+  waiting.splice(0).forEach(open)
 }

@@ -1,9 +1,9 @@
 // The older paths: their own body layout (\`pagenum\`, \`orgId\`) and answer layout (\`uncheck\`, \`warnMsgs\`).
 import { toast } from '@/utils'
-import { exchange, getData, header } from '../index'
-import { addPage, backToMore, guard, newest, orgId } from './common'
+import { exchange, getData, header, type PageResult } from '../index'
+import { orgId } from './common'
 import { warnMoreOfAll } from './categories'
-import type { LegacyPage, SearchScreen, SortScreen } from './types'
+import type { LegacyPage, LegacyWarnRow, SortScreen } from './types'
 
 /** The older calls build their exchange themselves: POST, the user headers, the body as built. */
 function legacyPost<T>(path: string, body: object, onData: (data: T) => void, onFail?: () => void): void {
@@ -19,20 +19,6 @@ function legacyPost<T>(path: string, body: object, onData: (data: T) => void, on
   })
 }
 
-/** The older search answers: `read` from `uncheck`, then the paging step and rows of `warnMsgs`. */
-function legacyPage(screen: SearchScreen) {
-  return (data: LegacyPage | null) => {
-    screen.read = Number(data?.uncheck ?? 0)
-    addPage(screen, screen.list, data?.warnMsgs)
-  }
-}
-
-/** One page of an older search call, answered in the layout of `legacyPage`. */
-function legacyPageRequest(screen: SearchScreen, key: string, path: string, body: object) {
-  const only = newest(screen, key)
-  legacyPost(path, body, only(legacyPage(screen)), only(backToMore(screen)))
-}
-
 export function warnUpdateSort(screen: SortScreen): void {
   const ids = (list: { warntypeid: unknown }[]) => list.map((entry) => entry.warntypeid)
   legacyPost(
@@ -45,48 +31,53 @@ export function warnUpdateSort(screen: SortScreen): void {
   )
 }
 
-export function warnByTypeList(screen: SearchScreen & { code: unknown }, pageNum: number): void {
-  if (!guard(screen)) return
-  legacyPageRequest(screen, 'warnByTypeList', 'danger/warn/ReferByType', {
-    pagenum: pageNum,
-    orgId: orgId(),
-    warnen: screen.code,
-  })
+type Fail = () => void
+
+/** One page of an older search: the answer has the count of unread warnings beside the page. */
+function legacyPage(path: string, body: object, callback: (data: LegacyPage | null) => void, fail?: Fail) {
+  legacyPost(path, body, callback, fail)
 }
 
-export function warnSearchList(screen: SearchScreen, pageNum: number, warnname: unknown): void {
-  if (!guard(screen)) return
-  // The load-more footer shows from the first request on.
-  screen.loaded = true
-  legacyPageRequest(screen, 'warnSearchList', 'danger/warn/ReferByWarnname', {
-    pagenum: pageNum,
-    orgId: orgId(),
-    warnname,
-  })
+export function warnByTypeList(
+  code: unknown,
+  pageNum: number,
+  callback: (data: LegacyPage | null) => void,
+  fail?: Fail,
+): void {
+  legacyPage('danger/warn/ReferByType', { pagenum: pageNum, orgId: orgId(), warnen: code }, callback, fail)
+}
+
+export function warnSearchList(
+  pageNum: number,
+  warnname: unknown,
+  callback: (data: LegacyPage | null) => void,
+  fail?: Fail,
+): void {
+  legacyPage('danger/warn/ReferByWarnname', { pagenum: pageNum, orgId: orgId(), warnname }, callback, fail)
+}
+
+export interface LegacySearchQuery {
+  areabottom: unknown
+  areaone: unknown
+  areatwo: unknown
+  begintime: unknown
+  cameraid: unknown
+  endtime: unknown
+  eventtpye: unknown
 }
 
 export function warnSearchByList(
-  screen: SearchScreen,
   pageNum: number,
-  areabottom: unknown,
-  areaone: unknown,
-  areatwo: unknown,
-  begintime: unknown,
-  cameraid: unknown,
-  endtime: unknown,
-  eventtpye: unknown,
+  query: LegacySearchQuery,
+  callback: (data: LegacyPage | null) => void,
+  fail?: Fail,
 ): void {
-  if (!guard(screen)) return
-  const body = {
-    pagenum: pageNum,
-    orgId: orgId(),
-    areabottom,
-    areaone,
-    areatwo,
-    begintime,
-    cameraid,
-    endtime,
-    eventtpye,
-  }
-  legacyPageRequest(screen, 'warnSearchByList', 'danger/warn/refer/page', getData(body))
+  const { areabottom, areaone, areatwo, begintime, cameraid, endtime, eventtpye } = query
+  const body = { pagenum: pageNum, orgId: orgId(), areabottom, areaone, areatwo, begintime, cameraid, endtime, eventtpye }
+  legacyPage('danger/warn/refer/page', getData(body), callback, fail)
+}
+
+/** An older page in the shape of the other lists. */
+export function legacyRows(data: LegacyPage | null | undefined): PageResult<LegacyWarnRow> {
+  return { list: Array.isArray(data?.warnMsgs?.list) ? data.warnMsgs.list : [], isLastPage: Boolean(data?.warnMsgs?.isLastPage) }
 }

@@ -1,84 +1,80 @@
 // The paged warning lists: newest warnings of each kind, one type's warnings, device faults and
-// the decision aids' handling records.
-import { pageSize, type PageResult } from '../index'
-import { addPage, guard, pageRequest, riverwayId } from './common'
-import type { Callback, DeviceQuery, HandlingRow, ListScreen, PagedScreen, SupportScreen, WarnRow } from './types'
+// the decision aids' handling records. Each call asks for one page and hands its answer to
+// `callback`, or calls `fail` after a refused or unanswered request; paging, the newest answer and
+// the footer belong to the screen's `usePagedList`.
+import { pageSize, request, type PageResult } from '../index'
+import { riverwayId } from './common'
+import type { Callback, DeviceQuery, HandlingRow, WarnRow } from './types'
 
-export { addPage }
+type Fail = () => void
 
-export function warnDangerSum(screen: PagedScreen, pageNum = 1, callback: Callback<PageResult<WarnRow>>): void {
-  screen.status = 'loading'
-  pageRequest(screen, 'warnDangerSum', {
+export function warnDangerSum(pageNum = 1, callback: Callback<PageResult<WarnRow>>, fail?: Fail): void {
+  request({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
     data: { riverwayId: riverwayId(), pageNum, pageSize },
     callback,
+    fail,
   })
 }
 
 export function warnWaterSum(
-  screen: PagedScreen,
   warnEn: unknown = null,
   pageNum = 1,
   callback: Callback<PageResult<WarnRow>>,
+  fail?: Fail,
 ): void {
-  screen.status = 'loading'
-  pageRequest(screen, 'warnWaterSum', {
+  request({
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
     data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
     callback,
+    fail,
   })
 }
 
-export function getDeviceErrList(
-  screen: PagedScreen,
-  query: DeviceQuery,
-  callback: Callback<PageResult<WarnRow>>,
-): void {
-  screen.status = 'loading'
-  pageRequest(screen, 'getDeviceErrList', {
+export function getDeviceErrList(query: DeviceQuery, callback: Callback<PageResult<WarnRow>>, fail?: Fail): void {
+  request({
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList',
     data: { pageNum: 1, pageSize, ...query },
     callback,
+    fail,
   })
 }
 
-export function selectDangersByWarnType(screen: ListScreen, warnType: unknown, pageNum = 1): void {
-  if (!guard(screen)) return
-  pageRequest<PageResult<WarnRow>>(screen, 'selectDangersByWarnType', {
+export function selectDangersByWarnType(
+  warnType: unknown,
+  pageNum = 1,
+  callback: Callback<PageResult<WarnRow>>,
+  fail?: Fail,
+): void {
+  request({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType',
     data: { riverwayId: riverwayId(), warnType, pageNum, pageSize },
-    callback: (data) => addPage(screen, screen.list, data),
+    callback,
+    fail,
   })
 }
 
-export function warnWaterList(screen: ListScreen, warnEn: unknown = null, pageNum = 1): void {
-  if (!guard(screen)) return
-  pageRequest<PageResult<WarnRow>>(screen, 'warnWaterList', {
-    url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
-    data: { riverwayId: riverwayId(), warnEn, pageNum, pageSize },
-    callback: (data) => addPage(screen, screen.list, data),
-  })
+/** One type's water warnings: the same call as the newest ones, with the type given. */
+export const warnWaterList = warnWaterSum
+
+export interface SupportQuery {
+  riverwayId: unknown
+  warnEnglishName: unknown
+  pageNum: number
+  beginDate?: unknown
+  endDate?: unknown
 }
 
+/** The answer is null once there is nothing more: the screen ends its list there. */
 export function warnSupport(
-  screen: SupportScreen,
-  riverway: unknown,
-  warnEnglishName: unknown,
-  pageNum = 1,
-  beginDate: unknown = null,
-  endDate: unknown = null,
+  { riverwayId: riverway, warnEnglishName, pageNum, beginDate = null, endDate = null }: SupportQuery,
+  callback: Callback<PageResult<HandlingRow> | null>,
+  fail?: Fail,
 ): void {
-  if (!guard(screen)) return
-  pageRequest<PageResult<HandlingRow> | null>(screen, 'warnSupport', {
+  request<PageResult<HandlingRow> | null>({
     url: 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
     data: { riverwayId: riverway, warnEnglishName, pageNum, pageSize, beginDate, endDate },
-    callback: (data) => {
-      // No data at all is the end of the list; the rows shown stay.
-      if (data === null || data === undefined) {
-        screen.status = 'noMore'
-        return
-      }
-      addPage(screen, screen.suggerList, data)
-    },
+    callback,
+    fail,
   })
 }

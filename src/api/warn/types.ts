@@ -156,25 +156,6 @@ export interface LegacyPage {
   warnMsgs: PageResult<LegacyWarnRow>
 }
 
-export interface PagedScreen {
-  status: LoadStatus
-  page: number
-  loaded: boolean
-}
-
-export interface ListScreen extends PagedScreen {
-  list: WarnRow[]
-}
-
-export interface SearchScreen extends PagedScreen {
-  list: LegacyWarnRow[]
-  read: number
-}
-
-export interface SupportScreen extends PagedScreen {
-  suggerList: HandlingRow[]
-}
-
 export interface TileScreen {
   status: LoadStatus
   loaded: boolean

@@ -5,7 +5,7 @@ import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import { navigateTo, stack } from '@/platform/navigation'
 import * as api from '.'
-import type { ListScreen, SearchScreen, SupportScreen, TileScreen } from '.'
+import type { TileScreen } from '.'
 
 type Answer = { body: unknown } | 'hang' | 'offline'
 
@@ -35,28 +35,34 @@ async function settle() {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-function paged(): ListScreen & SearchScreen & SupportScreen & { code: string } {
-  return reactive({
-    status: 'more',
-    page: 1,
-    loaded: false,
-    list: [],
-    suggerList: [],
-    read: 0,
-    code: 'x',
-  }) as never
-}
-
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-// Every guarded list export, called the way its screen calls it.
-const guarded: [string, (s: ReturnType<typeof paged>) => void][] = [
-  ['selectDangersByWarnType', (s) => api.selectDangersByWarnType(s, 'smoke', 2)],
-  ['warnWaterList', (s) => api.warnWaterList(s, 'do', 2)],
-  ['warnSearchList', (s) => api.warnSearchList(s, 2, '垃圾')],
-  ['warnSupport', (s) => api.warnSupport(s, 'r1', 'smoke', 2)],
-  ['warnByTypeList', (s) => api.warnByTypeList(s, 2)],
-  ['warnSearchByList', (s) => api.warnSearchByList(s, 2, null, null, null, null, null, null, null)],
+type Done = (data: unknown) => void
+// Every list call, called the way its screen's paged list calls it, with the path it asks.
+const lists: [string, string, (done: Done, fail: () => void) => void][] = [
+  ['selectDangersByWarnType', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType', (d, f) => api.selectDangersByWarnType('smoke', 2, d, f)],
+  ['warnWaterList', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => api.warnWaterList('do', 2, d, f)],
+  ['warnDangerSum', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', (d, f) => api.warnDangerSum(2, d, f)],
+  ['warnWaterSum', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => api.warnWaterSum(null, 2, d, f)],
+  ['getDeviceErrList', 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList', (d, f) => api.getDeviceErrList({ pageNum: 2 }, d, f)],
+  [
+    'warnSupport',
+    'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
+    (d, f) => api.warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 2 }, d, f),
+  ],
+  ['warnSearchList', 'danger/warn/ReferByWarnname', (d, f) => api.warnSearchList(2, '垃圾', d, f)],
+  ['warnByTypeList', 'danger/warn/ReferByType', (d, f) => api.warnByTypeList('x', 2, d, f)],
+  [
+    'warnSearchByList',
+    'danger/warn/refer/page',
+    (d, f) =>
+      api.warnSearchByList(
+        2,
+        { areabottom: null, areaone: null, areatwo: null, begintime: null, cameraid: null, endtime: null, eventtpye: null },
+        d,
+        f,
+      ),
+  ],
 ]
 
 describe('warnApi', () => {
@@ -70,85 +76,45 @@ describe('warnApi', () => {
     vi.restoreAllMocks()
   })
 
-  describe.each(guarded)('%s', (_name, call) => {
-    it('sends nothing while a page is under way', async () => {
-      const { calls } = backEnd()
-      const screen = paged()
-      screen.status = 'loading'
-      call(screen)
+  describe.each(lists)('%s', (_name, path, call) => {
+    it('asks for the page and hands its data over', async () => {
+      const { queue, calls } = backEnd()
+      const page = { list: rows(2), isLastPage: false }
+      queue.push(ok(page))
+      const done = vi.fn()
+      const fail = vi.fn()
+      call(done, fail)
       await settle()
-      expect(calls).toHaveLength(0)
-      expect(screen.status).toBe('loading')
+      expect(calls[0].url).toBe(`/api/${path}`)
+      expect(calls[0].body.pageNum ?? calls[0].body.pagenum).toBe(2)
+      expect(done).toHaveBeenCalledWith(page)
+      expect(fail).not.toHaveBeenCalled()
     })
 
     it.each([
       ['a refused answer', refused, '服务繁忙'],
       ['no answer at all', 'offline' as Answer, ''],
-    ])('after %s lets the list ask again', async (_case, answer, shown) => {
-      const { queue, calls } = backEnd()
+    ])('after %s calls fail, and the data callback never', async (_case, answer, shown) => {
+      const { queue } = backEnd()
       queue.push(answer)
-      const screen = paged()
-      call(screen)
-      expect(screen.status).toBe('loading')
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const done = vi.fn()
+      const fail = vi.fn()
+      call(done, fail)
       await settle()
-      expect(screen.status).toBe('more')
-      expect(screen.list).toEqual([])
+      expect(fail).toHaveBeenCalledOnce()
+      expect(done).not.toHaveBeenCalled()
       expect(uiState.toast?.text ?? '').toBe(shown)
-      call(screen)
-      expect(calls).toHaveLength(2)
     })
   })
 
-  it.each([
-    ['warnDangerSum', (s: ListScreen, cb: () => void) => api.warnDangerSum(s, 2, cb)],
-    ['warnWaterSum', (s: ListScreen, cb: () => void) => api.warnWaterSum(s, null, 2, cb)],
-    ['getDeviceErrList', (s: ListScreen, cb: () => void) => api.getDeviceErrList(s, { pageNum: 2 }, cb)],
-  ])('%s marks and sends even while loading; a failure puts "more" back', async (_name, call) => {
-    const { queue, calls } = backEnd()
-    queue.push(refused)
-    const screen = paged()
-    screen.status = 'loading'
-    const cb = vi.fn()
-    call(screen, cb)
-    expect(calls).toHaveLength(1)
-    await settle()
-    expect(cb).not.toHaveBeenCalled()
-    expect(screen.status).toBe('more')
-  })
-
-  it('two pages of the water list: rows in order, page 2, then noMore', async () => {
-    const { queue } = backEnd()
-    queue.push(ok({ list: rows(10), isLastPage: false }), ok({ list: rows(10, 10), isLastPage: true }))
-    const screen = paged()
-    api.warnWaterList(screen)
-    await settle()
-    api.warnWaterList(screen, null, screen.page)
-    await settle()
-    expect(screen.list.map((r) => r.id)).toEqual(rows(20).map((r) => r.id))
-    expect(screen).toMatchObject({ page: 2, status: 'noMore', loaded: true })
-  })
-
-  it('a list started anew drops the page of the old filter that arrives later', async () => {
-    const { queue, calls } = backEnd()
-    queue.push('hang')
-    const screen = paged()
-    api.selectDangersByWarnType(screen, 'old', 1)
-    // The screen starts over for a new type: it resets its paging and asks again.
-    Object.assign(screen, { status: 'more', page: 1, list: [] })
-    queue.push(ok({ list: rows(2, 50), isLastPage: true }))
-    api.selectDangersByWarnType(screen, 'new', 1)
-    await settle()
-    expect(calls.map((c) => c.body.warnType)).toEqual(['old', 'new'])
-    expect(screen.list.map((r) => r.id)).toEqual([50, 51])
-  })
-
-  it('bodies leave out what is not set: no river yet, no warnEn, no warnType', async () => {
+  it('bodies leave out what is not set: no river yet, no warnEn, no warnType, no dates', async () => {
     const { calls } = backEnd()
-    const screen = paged()
-    api.warnWaterSum(screen, null, 1, () => {})
-    api.getDeviceErrList(screen, { riverwayId: null, warnType: null }, () => {})
-    api.getDeviceErrList(screen, { pageNum: 3 }, () => {})
-    api.warnSupport(paged(), 'r1', 'smoke')
+    const none = () => {}
+    api.warnWaterSum(null, 1, none)
+    api.getDeviceErrList({ riverwayId: null, warnType: null }, none)
+    api.getDeviceErrList({ pageNum: 3 }, none)
+    api.warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 1 }, none)
     await settle()
     expect(calls[0].url).toBe('/api/qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId')
     expect(calls[0].body).toEqual({ pageNum: 1, pageSize: 10 })
@@ -157,29 +123,19 @@ describe('warnApi', () => {
     expect(calls[3].body).toEqual({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 1, pageSize: 10 })
   })
 
-  it('warnSupport without data ends the list and keeps the rows shown', async () => {
-    const { queue } = backEnd()
-    queue.push(ok(null))
-    const screen = paged()
-    screen.suggerList.push({ id: 1 })
-    api.warnSupport(screen, 'r1', 'smoke')
-    await settle()
-    expect(screen.status).toBe('noMore')
-    expect(screen.suggerList).toEqual([{ id: 1 }])
-  })
-
-  it('the older search call: its own headers and body, `read` from uncheck, footer shown from the start', async () => {
+  it('the older search call: its own headers and body; its page read in the shape of the others', async () => {
     const { queue, calls } = backEnd()
-    queue.push(ok({ uncheck: 4, warnMsgs: { list: rows(3), isLastPage: true } }))
-    const screen = paged()
-    api.warnSearchList(screen, 1, '垃圾')
-    expect(screen.loaded).toBe(true)
+    const answer = { uncheck: 4, warnMsgs: { list: rows(3), isLastPage: true } }
+    queue.push(ok(answer))
+    const done = vi.fn()
+    api.warnSearchList(1, '垃圾', done)
     await settle()
     expect(calls[0].url).toBe('/api/danger/warn/ReferByWarnname')
     expect(calls[0].body).toEqual({ pagenum: 1, orgId: 'org9', warnname: '垃圾' })
     expect(calls[0].headers).toMatchObject({ token: 'tk', orgId: 'org9', platform: 'app' })
-    expect(screen).toMatchObject({ read: 4, status: 'noMore' })
-    expect(screen.list).toHaveLength(3)
+    expect(done).toHaveBeenCalledWith(answer)
+    expect(api.legacyRows(answer)).toEqual({ list: rows(3), isLastPage: true })
+    expect(api.legacyRows(null)).toEqual({ list: [], isLastPage: false })
   })
 
   it('tile calls fill the tiles and leave `status` to the list call', async () => {
@@ -230,31 +186,29 @@ describe('warnApi', () => {
     expect(screen.detail).toMatchObject({ name: '张三' })
   })
 
-  it('a saved disposal toasts and goes back 500 ms later, only while its form is on top', async () => {
-    backEnd(ok(null))
+  it.each([
+    ['ignoreDeal', 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', api.ignoreDeal],
+    ['ignoreWaterDeal', 'qvt-waterinfo/waterDanger/app/dealwithWaterDanger', api.ignoreWaterDeal],
+  ])('%s sends its body and hands the answer to the form, which decides what follows', async (_n, path, call) => {
+    const { queue, calls } = backEnd()
+    queue.push(ok(true))
+    const done = vi.fn()
     navigateTo('/pages/index/index')
     navigateTo('/pages/test/index')
-    api.ignoreDeal(null, { dangerId: 1, disposeType: 2 })
+    call(null, { dangerId: 1, disposeType: 2 }, done)
     await settle()
-    expect(uiState.toast?.text).toBe('更新成功')
-    vi.advanceTimersByTime(499)
+    expect(calls[0].url).toBe(`/api/${path}`)
+    expect(calls[0].body).toEqual({ dangerId: 1, disposeType: 2 })
+    expect(done).toHaveBeenCalledWith(true)
+    vi.advanceTimersByTime(1000)
     expect(stack).toHaveLength(2)
-    vi.advanceTimersByTime(1)
-    expect(stack).toHaveLength(1)
-
-    navigateTo('/pages/test/index')
-    api.ignoreWaterDeal(null, { dangerId: 1 })
-    await settle()
-    navigateTo('/pages/webview/index')
-    vi.advanceTimersByTime(500)
-    expect(stack.at(-1)!.path).toBe('pages/webview/index')
   })
 
   it('a refused disposal shows only the back end message and reaches the form', async () => {
     const { queue } = backEnd()
     queue.push(refused)
     const fail = vi.fn()
-    api.ignoreDeal(null, { dangerId: 1 }, fail)
+    api.ignoreDeal(null, { dangerId: 1 }, vi.fn(), fail)
     await settle()
     expect(uiState.toast?.text).toBe('服务繁忙')
     expect(fail).toHaveBeenCalledOnce()

@@ -35,7 +35,6 @@ export function checkRegister(form: RegisterForm): string | null {
   return null
 }
 
-
 export interface ForgetForm {
   mobile: string
   password: string

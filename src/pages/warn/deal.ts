@@ -1,11 +1,12 @@
 // What the two handling forms share: their fields, the bodies they send, the method chosen in the
 // decision aids, the SMS recipients and the one picture. The forms check no field; they only make
 // sure that one tap sends one request, and never while the picture to send is still uploading.
-import { computed, onBeforeUnmount, onMounted, reactive } from 'vue'
+import { onBeforeUnmount, onMounted, reactive } from 'vue'
 import { getUserList, type OrgUser } from '@/api/seek'
 import { uploadPicture } from '@/api/upload'
 import { pickImage } from '@/platform/media'
 import { bus } from '@/utils/bus'
+import { useFormSend, type FormSend } from '@/utils/useFormSend'
 
 export interface DealForm {
   warntype: string
@@ -19,10 +20,6 @@ export interface DealForm {
   selectOption: string[]
   messageUser: OrgUser[]
   img: string[]
-  /** A send is under way (or succeeded and the form is about to close). */
-  sending: boolean
-  /** Uploads under way. */
-  uploading: number
 }
 
 export function dealForm(query: Record<string, string | undefined> = {}): DealForm {
@@ -37,8 +34,6 @@ export function dealForm(query: Record<string, string | undefined> = {}): DealFo
     selectOption: [],
     messageUser: [],
     img: [],
-    sending: false,
-    uploading: 0,
   }
 }
 
@@ -90,16 +85,15 @@ export function methodOf(event: unknown): string {
   return typeof info === 'string' ? info : info === undefined || info === null ? '' : String(info)
 }
 
-/** Picks one picture (camera or album) and uploads it; an accepted answer replaces the form's pictures. */
-export async function uploadInto(form: DealForm, folderName: string): Promise<void> {
+/** Picks one picture (camera or album) and uploads it, the form busy meanwhile; an accepted answer
+    replaces the form's pictures. */
+export async function uploadInto(form: DealForm, folderName: string, sender: FormSend): Promise<void> {
   const picked = await pickImage({ source: 'both' })
   if (!picked) return
-  form.uploading++
   try {
-    const list = await uploadPicture(picked.blob, folderName, picked.name)
+    const list = await sender.upload(uploadPicture(picked.blob, folderName, picked.name))
     if (list) form.img = list
   } finally {
-    form.uploading--
     URL.revokeObjectURL(picked.url)
   }
 }
@@ -119,18 +113,19 @@ export function useDealForm(folderName: string) {
   })
   onBeforeUnmount(() => bus.off('chooseMethod', onChoose))
 
-  const busy = computed(() => form.sending || form.uploading > 0)
+  const sender = useFormSend()
 
   return {
     form,
-    busy,
+    sender,
+    busy: sender.busy,
     /** The query, read once when the page loads. */
     load(query: Record<string, string | undefined>) {
       form.warntype = query.warntype ?? ''
       form.dangerId = query.dangerId ?? ''
       form.type = query.type ?? ''
     },
-    upload: () => uploadInto(form, folderName),
+    upload: () => uploadInto(form, folderName, sender),
     chooseUsers(records: unknown[]) {
       form.messageUser = records as OrgUser[]
     },

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { uiState } from '@/platform/ui'
-import { isTopPage, navigateTo, stack, topPageId } from '@/platform/navigation'
+import { navigateTo, stack } from '@/platform/navigation'
+import { formOnTopPage } from '@/test/formSend'
 import { ignoreBody, submitIgnore, type IgnoreForm } from './ignore'
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -10,9 +11,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0)
 function openForm(type: string | undefined, result = '误报') {
   navigateTo('/pages/warn/detailAi?warnId=w-1&active=0&warntype=swim')
   navigateTo(`/pages/warn/ignore?dangerId=w-1${type === undefined ? '' : `&type=${type}`}`)
-  const id = topPageId()
-  const form = reactive<IgnoreForm>({ dangerId: 'w-1', type, result, sending: false })
-  return { form, onTop: () => isTopPage(id) }
+  const form = reactive<IgnoreForm>({ dangerId: 'w-1', type, result })
+  return { form, sender: formOnTopPage() }
 }
 
 beforeEach(() => {
@@ -41,8 +41,8 @@ describe('ignore bodies', () => {
     ['3', 'deviceSafe/app/ignoreErr', 'msg'],
   ])('type %s: an empty reason goes to %s as the empty text', async (type, path, field) => {
     const net = fakeTransport()
-    const { form, onTop } = openForm(type, '')
-    submitIgnore(form, onTop)
+    const { form, sender } = openForm(type, '')
+    submitIgnore(form, sender)
     await settle()
     expect(net.last(path).body[field]).toBe('')
   })
@@ -53,15 +53,15 @@ describe('sending', () => {
     'type %s: a double tap sends once and goes back once, 500 ms after the answer',
     async (type) => {
       const net = fakeTransport()
-      const { form, onTop } = openForm(type)
-      submitIgnore(form, onTop)
-      submitIgnore(form, onTop)
+      const { form, sender } = openForm(type)
+      submitIgnore(form, sender)
+      submitIgnore(form, sender)
       await settle()
       expect(net.calls).toHaveLength(1)
       net.calls[0].answer(ok(true))
       await settle()
       expect(uiState.toast?.text).toBe('更新成功')
-      submitIgnore(form, onTop)
+      submitIgnore(form, sender)
       await vi.advanceTimersByTimeAsync(499)
       expect(stack).toHaveLength(2)
       await vi.advanceTimersByTimeAsync(1)
@@ -74,14 +74,14 @@ describe('sending', () => {
 
   it('a refused request keeps the reason and lets the user send again', async () => {
     const net = fakeTransport()
-    const { form, onTop } = openForm('2')
-    submitIgnore(form, onTop)
+    const { form, sender } = openForm('2')
+    submitIgnore(form, sender)
     await settle()
     net.calls[0].fail('该疑情已处理')
     await settle()
     expect(uiState.toast?.text).toBe('该疑情已处理')
-    expect(form).toMatchObject({ sending: false, result: '误报' })
-    submitIgnore(form, onTop)
+    expect([sender.busy.value, form.result]).toEqual([false, '误报'])
+    submitIgnore(form, sender)
     await settle()
     expect(net.calls).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
@@ -90,22 +90,22 @@ describe('sending', () => {
 
   it.each([false, 0, '', null])('a device answer with data %j shows nothing and stays', async (data) => {
     const net = fakeTransport()
-    const { form, onTop } = openForm('3')
-    submitIgnore(form, onTop)
+    const { form, sender } = openForm('3')
+    submitIgnore(form, sender)
     await settle()
     net.calls[0].answer(ok(data))
     await vi.advanceTimersByTimeAsync(1000)
     expect(uiState.toast).toBeFalsy()
     expect(stack).toHaveLength(2)
-    expect(form.sending).toBe(false)
+    expect(sender.busy.value).toBe(false)
   })
 
   it.each(['1', '3'])(
     'type %s: a form no longer on top when the wait ends does not go back',
     async (type) => {
       const net = fakeTransport()
-      const { form, onTop } = openForm(type)
-      submitIgnore(form, onTop)
+      const { form, sender } = openForm(type)
+      submitIgnore(form, sender)
       await settle()
       net.calls[0].answer(ok(true))
       await settle()

@@ -1,7 +1,8 @@
-// Ignoring a warning: the call and body of each kind, sent once per tap of a form that is not already sending.
+// Ignoring a warning: the call and body of each kind, sent once per tap through the form's sender.
 import { ignoreDeal, ignoreErr, ignoreWaterDeal } from '@/api/warn/disposal'
 import { kindOf } from './kind'
-import { deviceSaved } from './saved'
+import type { FormSend } from '@/utils/useFormSend'
+import { deviceAccepted, savedAndBack } from './saved'
 
 export type IgnoreCall = 'ignoreWaterDeal' | 'ignoreDeal' | 'ignoreErr'
 
@@ -21,22 +22,22 @@ export interface IgnoreForm {
   dangerId: string | undefined
   type: string | undefined
   result: string
-  /** True from a tap until the answer: "确认提交" is disabled meanwhile, and for good after a success. */
-  sending: boolean
 }
 
 /**
- * Sends the reason. A form already sending sends nothing; a refused or unanswered request lets the
- * user send again. After a success the form goes back once, 500 ms later, if it is still on top.
+ * Sends the reason, unless a send is under way or has succeeded; a refused or unanswered request
+ * lets the user send again. After a success the form goes back once, 500 ms later, if still on top.
  */
-export function submitIgnore(form: IgnoreForm, onTop: () => boolean): void {
-  if (form.sending) return
-  form.sending = true
-  const again = () => {
-    form.sending = false
-  }
+export function submitIgnore(form: IgnoreForm, sender: FormSend): void {
   const { call, body } = ignoreBody(form.type, form.dangerId, form.result)
-  if (call === 'ignoreWaterDeal') ignoreWaterDeal(form, body, again)
-  else if (call === 'ignoreDeal') ignoreDeal(form, body, again)
-  else ignoreErr(form, body, deviceSaved(again, onTop), again)
+  sender.send<unknown>(
+    (ok, fail) => {
+      if (call === 'ignoreWaterDeal') ignoreWaterDeal(form, body, ok, fail)
+      else if (call === 'ignoreDeal') ignoreDeal(form, body, ok, fail)
+      else ignoreErr(form, body, ok, fail)
+    },
+    (data) => {
+      if (call !== 'ignoreErr' || deviceAccepted(data)) savedAndBack(sender)
+    },
+  )
 }

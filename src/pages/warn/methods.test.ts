@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
-import { aidScreen, applyFilter, dayEnd, dayStart, drawerFilter, nextPage } from './methods'
+import { createAids, dayEnd, dayStart, drawerFilter, queryFilter } from './methods'
 import { mountHost, openPage, topPath } from './screen.fixture'
 
 const path = 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList'
@@ -49,7 +48,7 @@ describe('decision aid requests', () => {
       index: 1,
       name: '违规游泳',
     })
-    applyFilter(reactive(aidScreen('rubbish')), drawerFilter())
+    createAids('rubbish').applyFilter(drawerFilter())
     const body = net.last(path).body
     expect(body).toEqual({
       riverwayId: 'r1',
@@ -68,8 +67,8 @@ describe('decision aid requests', () => {
 
   it('the first page asks for the warning type without dates; later pages keep the filter shown', async () => {
     const net = fakeTransport()
-    const s = reactive(aidScreen('rubbish'))
-    nextPage(s)
+    const s = createAids('rubbish')
+    s.applyFilter(queryFilter('rubbish'))
     expect(net.last(path).body).toEqual({
       riverwayId: 'r1',
       warnEnglishName: 'rubbish',
@@ -87,13 +86,13 @@ describe('decision aid requests', () => {
       index: 1,
       name: '违规游泳',
     })
-    applyFilter(s, drawerFilter())
-    expect(s.suggerList).toEqual([])
+    s.applyFilter(drawerFilter())
+    expect(s.list.rows.value).toEqual([])
     net.last(path).answer(page([aid(2)]))
     await flushPromises()
     // The drawer being edited again does not change what the next page asks for.
     store.commit('time/beginTimeChange', { beginTime: null })
-    nextPage(s)
+    s.more()
     expect(net.last(path).body).toEqual({
       riverwayId: 'r1',
       warnEnglishName: 'swim',
@@ -103,17 +102,17 @@ describe('decision aid requests', () => {
     })
     net.last(path).answer(page([aid(3)], true))
     await flushPromises()
-    expect(s.suggerList.map((r) => r.id)).toEqual([2, 3])
-    expect(s.status).toBe('noMore')
-    nextPage(s)
+    expect(s.list.rows.value.map((r) => r.id)).toEqual([2, 3])
+    expect(s.list.status.value).toBe('noMore')
+    s.more()
     expect(net.calls).toHaveLength(3)
   })
 
   it('a confirm while a page loads is sent at once and the older answer is dropped', async () => {
     const net = fakeTransport()
-    const s = reactive(aidScreen('rubbish'))
-    nextPage(s)
-    nextPage(s) // the end reached again while loading asks for nothing
+    const s = createAids('rubbish')
+    s.applyFilter(queryFilter('rubbish'))
+    s.more() // the end reached again while loading asks for nothing
     expect(net.calls).toHaveLength(1)
     store.commit('warn/changeTwo', {
       warnTypeId: 2,
@@ -122,25 +121,31 @@ describe('decision aid requests', () => {
       index: 1,
       name: '违规游泳',
     })
-    applyFilter(s, drawerFilter())
+    s.applyFilter(drawerFilter())
     expect(net.calls).toHaveLength(2)
     net.calls[1].answer(page([aid(2)]))
     await flushPromises()
     net.calls[0].answer(page([aid(1)]))
     await flushPromises()
-    expect(s.suggerList.map((r) => r.id)).toEqual([2])
-    expect(s.page).toBe(2)
+    expect(s.list.rows.value.map((r) => r.id)).toEqual([2])
+    expect(s.list.page.value).toBe(2)
   })
 
   it.each([
-    ['no data', ok(null), 'noMore', false],
-    ['a failed page', { code: 500, msg: '失败' }, 'more', false],
-  ])('%s keeps the rows empty', async (_n, envelope, status, loaded) => {
+    ['no data', ok(null), 'noMore', true, false],
+    ['a failed page', { code: 500, msg: '失败' }, 'more', false, true],
+  ])('%s keeps the rows empty', async (_n, envelope, status, loaded, failed) => {
     fakeTransport(() => envelope)
-    const s = reactive(aidScreen('rubbish'))
-    nextPage(s)
+    const s = createAids('rubbish')
+    s.applyFilter(queryFilter('rubbish'))
     await flushPromises()
-    expect([s.status, s.loaded, s.suggerList.length]).toEqual([status, loaded, 0])
+    const { list } = s
+    expect([list.status.value, list.loaded.value, list.failed.value, list.rows.value.length]).toEqual([
+      status,
+      loaded,
+      failed,
+      0,
+    ])
   })
 })
 

@@ -1,7 +1,10 @@
 // The decision aids' list rules: which filter a page is asked with, and the dates of that filter.
-import { warnSupport, type HandlingRow, type SupportScreen } from '@/api/warn'
+import { reactive } from 'vue'
+import { warnSupport } from '@/api/warn/lists'
+import type { HandlingRow } from '@/api/warn/types'
 import { store } from '@/store'
 import { chosenRiverId, dayRange, warnChoice } from '@/store/selectors'
+import { usePagedList } from '@/utils/usePagedList'
 
 /** What the rows shown were asked for; every later page asks for the same. */
 export interface AidFilter {
@@ -10,9 +13,10 @@ export interface AidFilter {
   endDate: number | null
 }
 
-export interface AidScreen extends SupportScreen {
-  suggerList: HandlingRow[]
+export interface AidScreen {
+  /** The position of the record last chosen. */
   active: number
+  /** What the rows shown were asked for. */
   filter: AidFilter
 }
 
@@ -52,30 +56,26 @@ export function drawerFilter(): AidFilter {
   }
 }
 
-export function aidScreen(warntype: unknown): AidScreen {
-  return { page: 1, status: 'more', loaded: false, suggerList: [], active: 0, filter: queryFilter(warntype) }
-}
+/** The decision aids of the chosen river, page by page, for the filter shown. */
+export function createAids(warntype: unknown) {
+  const screen = reactive<AidScreen>({ active: 0, filter: queryFilter(warntype) })
 
-/** The next page of the filter shown, for the chosen river; nothing while a page is under way. */
-export function nextPage(screen: AidScreen): void {
-  if (screen.status === 'noMore') return
-  const { warnEnglishName, beginDate, endDate } = screen.filter
-  warnSupport(
-    screen,
-    chosenRiverId(store.state),
-    warnEnglishName,
-    screen.page,
-    beginDate,
-    endDate,
-  )
-}
+  const list = usePagedList<HandlingRow>((pageNum, done, fail) => {
+    const { warnEnglishName, beginDate, endDate } = screen.filter
+    warnSupport(
+      { riverwayId: chosenRiverId(store.state), warnEnglishName, pageNum, beginDate, endDate },
+      // No data at all is the end of the list; the rows shown stay.
+      (data) => done(data ?? { list: [], isLastPage: true }),
+      fail,
+    )
+  })
 
-/** A new filter replaces the rows at once; its page 1 is sent even while an older page is under way,
- * whose answer is then dropped. */
-export function applyFilter(screen: AidScreen, filter: AidFilter): void {
-  screen.filter = filter
-  screen.page = 1
-  screen.suggerList = []
-  screen.status = 'more'
-  nextPage(screen)
+  /** A new filter replaces the rows at once; its page 1 is sent even while an older page is under
+      way, whose answer is then dropped. */
+  function applyFilter(filter: AidFilter) {
+    screen.filter = filter
+    list.reload()
+  }
+
+  return { screen, list, applyFilter, more: list.more }
 }

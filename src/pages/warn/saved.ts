@@ -1,20 +1,13 @@
-// How the device service's answer to a handling or an ignore is read by the forms that send them.
+// How the forms read a saved handling or ignore, and what they do then.
 import { navigateBack } from '@/platform/navigation'
-import { toast } from '@/utils'
+import type { FormSend } from '@/utils/useFormSend'
 
-/**
- * The device service reports success in `data`: without it the form stays, silently, ready to send
- * again. After a success the form goes back once, 500 ms later, if it is still on top.
- */
-export function deviceSaved(again: () => void, onTop: () => boolean): (data: unknown) => void {
-  return (data) => {
-    if (data === undefined || data === null || data === false || data === 0 || data === '') {
-      again()
-      return
-    }
-    toast('更新成功')
-    setTimeout(() => {
-      if (onTop()) navigateBack()
-    }, 500)
-  }
+/** The device service reports success in `data`: without it the form stays, silently, ready to send again. */
+export function deviceAccepted(data: unknown): boolean {
+  return !(data === undefined || data === null || data === false || data === 0 || data === '')
+}
+
+/** "更新成功", then back once 500 ms later if the form is still on top. */
+export function savedAndBack(sender: FormSend): void {
+  sender.succeed('更新成功', 500, () => navigateBack())
 }

@@ -17,9 +17,9 @@ describe('warning search', () => {
     s.more()
     await settle()
     expect(net.calls).toHaveLength(0)
-    expect(s.screen.loaded).toBe(false)
+    expect(s.screen.searched).toBe(false)
     s.search('垂钓')
-    expect(s.screen.loaded).toBe(true)
+    expect(s.screen.searched).toBe(true)
     await settle()
     expect(net.calls[0].path).toBe('danger/warn/ReferByWarnname')
     expect(net.calls[0].body).toEqual({ pagenum: 1, orgId: 'org-1', warnname: '垂钓' })
@@ -31,8 +31,8 @@ describe('warning search', () => {
     expect(net.calls.map((c) => c.body.pagenum)).toEqual([1, 2])
     net.calls[1].answer(page(['c'], true))
     await settle()
-    expect(s.screen.list.map((r) => r.id)).toEqual(['a', 'b', 'c'])
-    expect(s.screen).toMatchObject({ status: 'noMore', read: 3 })
+    expect(s.list.rows.value.map((r) => r.id)).toEqual(['a', 'b', 'c'])
+    expect([s.list.status.value, s.screen.read]).toEqual(['noMore', 3])
     s.more()
     await settle()
     expect(net.calls).toHaveLength(2)
@@ -48,17 +48,20 @@ describe('warning search', () => {
     s.more()
     await settle()
     s.search('游泳')
-    expect(s.screen.list).toEqual([])
+    expect(s.list.rows.value).toEqual([])
     await settle()
     expect(net.calls.map((c) => [c.body.warnname, c.body.pagenum])).toEqual([
       ['垂钓', 1],
       ['垂钓', 2],
       ['游泳', 1],
     ])
-    net.calls[1].answer(page(['old'], false))
-    net.calls[2].answer(page(['new'], true))
+    net.calls[2].answer(ok({ uncheck: 1, warnMsgs: { list: [{ id: 'new' }], isLastPage: true } }))
     await settle()
-    expect(s.screen.list.map((r) => r.id)).toEqual(['new'])
+    net.calls[1].answer(page(['old'], false))
+    await settle()
+    expect(s.list.rows.value.map((r) => r.id)).toEqual(['new'])
+    // The count of the dropped answer is dropped with it.
+    expect(s.screen.read).toBe(1)
   })
 
   it('a failed page lets the next scroll ask again', async () => {
@@ -68,7 +71,7 @@ describe('warning search', () => {
     await settle()
     net.calls[0].fail()
     await settle()
-    expect(s.screen.status).toBe('more')
+    expect(s.list.status.value).toBe('more')
     s.more()
     await settle()
     expect(net.calls.map((c) => c.body)).toEqual([

@@ -1,35 +1,41 @@
 // Warning search by keyword over the organisation's warnings, page by page.
 import { reactive } from 'vue'
-import { warnSearchList, type SearchScreen } from '@/api/warn'
+import { legacyRows, warnSearchList } from '@/api/warn/legacy'
+import type { LegacyWarnRow } from '@/api/warn/types'
+import { usePagedList } from '@/utils/usePagedList'
 
-export interface KeywordScreen extends SearchScreen {
+export interface KeywordScreen {
   searchKey: string
+  /** The unread count the newest answer gave. */
+  read: number
+  /** A search has been made: the footer shows from the first request on. */
+  searched: boolean
 }
 
 export function createSearch() {
-  const screen = reactive<KeywordScreen>({
-    searchKey: '',
-    list: [],
-    page: 1,
-    status: 'more',
-    loaded: false,
-    read: 0,
+  const screen = reactive<KeywordScreen>({ searchKey: '', read: 0, searched: false })
+  let asked = 0
+
+  // Every page asks for the keyword shown, not the one typed since.
+  const list = usePagedList<LegacyWarnRow>((pageNum, done, fail) => {
+    const mine = ++asked
+    warnSearchList(
+      pageNum,
+      screen.searchKey,
+      (data) => {
+        if (mine === asked) screen.read = Number(data?.uncheck ?? 0)
+        done(legacyRows(data))
+      },
+      fail,
+    )
   })
 
   /** A new keyword is always sent; a page of the previous one that arrives later is dropped. */
   function search(text: string) {
-    screen.page = 1
-    screen.list = []
     screen.searchKey = text
-    screen.status = 'more'
-    warnSearchList(screen, 1, text)
+    screen.searched = true
+    list.reload()
   }
 
-  /** The end of the list: the next page of the keyword shown, once a search has been made. */
-  function more() {
-    if (!screen.loaded || screen.status === 'noMore') return
-    warnSearchList(screen, screen.page, screen.searchKey)
-  }
-
-  return { screen, search, more }
+  return { screen, list, search, more: list.more }
 }

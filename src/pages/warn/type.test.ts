@@ -38,20 +38,20 @@ describe('warning list by type', () => {
     async (type, path, body) => {
       const net = fakeTransport()
       const list = createTypeList({ code: 'do', type })
-      list.reload()
-      list.more()
+      list.list.reload()
+      list.list.more()
       expect(net.calls).toHaveLength(1)
       // No river chosen yet: the body has none.
       expect(net.calls[0]).toMatchObject({ path, body })
       net.calls[0].answer(page([1, 2]))
       await flushPromises()
-      list.more()
+      list.list.more()
       expect(net.calls[1].body.pageNum).toBe(2)
       net.calls[1].answer(page([3], true))
       await flushPromises()
-      expect(list.screen.list.map((r) => r.id)).toEqual([1, 2, 3])
-      expect([list.screen.status, list.screen.loaded]).toEqual(['noMore', true])
-      list.more()
+      expect(list.list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+      expect([list.list.status.value, list.list.loaded.value]).toEqual(['noMore', true])
+      list.list.more()
       expect(net.calls).toHaveLength(2)
     },
   )
@@ -60,11 +60,11 @@ describe('warning list by type', () => {
     'kind %s: a failed page can be asked for again, and a reload drops an older page',
     async (type) => {
       const net = fakeTransport()
-      const list = createTypeList({ code: 'do', type })
+      const { list } = createTypeList({ code: 'do', type })
       list.reload()
       net.calls[0].fail()
       await flushPromises()
-      expect(list.screen.status).toBe('more')
+      expect([list.status.value, list.failed.value]).toEqual(['more', true])
       list.more()
       expect(net.calls).toHaveLength(2)
       list.reload() // shown again while page 1 is still under way
@@ -72,7 +72,7 @@ describe('warning list by type', () => {
       await flushPromises()
       net.calls[1].answer(page([1, 2]))
       await flushPromises()
-      expect(list.screen.list.map((r) => r.id)).toEqual([5])
+      expect(list.rows.value.map((r) => r.id)).toEqual([5])
     },
   )
 

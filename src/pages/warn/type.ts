@@ -1,20 +1,17 @@
 // The warnings of one type of one kind on the chosen river, page by page.
 import { reactive } from 'vue'
-import type { LoadStatus, PageResult } from '@/api'
-import { addPage, getDeviceErrList, selectDangersByWarnType, warnWaterList, type WarnRow } from '@/api/warn'
+import { getDeviceErrList, selectDangersByWarnType, warnWaterList } from '@/api/warn/lists'
+import type { WarnRow } from '@/api/warn/types'
 import { store } from '@/store'
 import { chosenRiverId } from '@/store/selectors'
 import { decodeQuery } from '@/utils'
+import { usePagedList } from '@/utils/usePagedList'
 import { kindOf } from './kind'
 
 export interface TypeScreen {
   title: string
   code: string
   type: string
-  list: WarnRow[]
-  page: number
-  status: LoadStatus
-  loaded: boolean
 }
 
 export const selectedRiver = () =>
@@ -33,37 +30,15 @@ export function createTypeList(query: Record<string, string | undefined>) {
     title: decodeQuery(query.title) ?? '',
     code: query.code ?? '',
     type: query.type ?? '',
-    list: [],
-    page: 1,
-    status: 'more',
-    loaded: false,
   })
   const kind = kindOf(screen.type)
 
-  function loadPage() {
-    if (kind === 'water') warnWaterList(screen, screen.code, screen.page)
-    else if (kind === 'ai') selectDangersByWarnType(screen, screen.code, screen.page)
-    else
-      getDeviceErrList(
-        screen,
-        { riverwayId: selectedRiver(), warnType: screen.code, pageNum: screen.page },
-        (data: PageResult<WarnRow> | null) => addPage(screen, screen.list, data),
-      )
-  }
+  // Every reload starts from page 1 (every show, and a confirmed river); an older page is dropped.
+  const list = usePagedList<WarnRow>((pageNum, done, fail) => {
+    if (kind === 'water') warnWaterList(screen.code, pageNum, done, fail)
+    else if (kind === 'ai') selectDangersByWarnType(screen.code, pageNum, done, fail)
+    else getDeviceErrList({ riverwayId: selectedRiver(), warnType: screen.code, pageNum }, done, fail)
+  })
 
-  /** From page 1 again (every show, and a confirmed river); an older page still under way is dropped. */
-  function reload() {
-    screen.list = []
-    screen.page = 1
-    screen.status = 'more'
-    loadPage()
-  }
-
-  /** The end of the list was reached: the next page, unless one is under way or none is left. */
-  function more() {
-    if (screen.status !== 'more') return
-    loadPage()
-  }
-
-  return { screen, reload, more }
+  return { screen, list }
 }

@@ -4,13 +4,7 @@
 // never overwritten by a slower answer for the river before.
 import { store } from '@/store'
 import { latest } from '@/utils/latest'
-import {
-  countAllDeviceSum,
-  warn1Data1,
-  warn1Data2,
-  warn1Data3,
-  warn3Data,
-} from '@/api/warn/dashboard'
+import { countAllDeviceSum, warn1Data1, warn1Data2, warn1Data3, warn3Data } from '@/api/warn/dashboard'
 import type { DangerTypeCount } from '@/api/warn/types'
 import type { DangerSlice } from '@/store/modules/warnIndex'
 

@@ -16,7 +16,9 @@ describe('what a loaded page receives', () => {
   })
 
   it('removes the marker once and appends the suffix without a separator', () => {
-    expect(webviewUserAgent(`Mozilla/5.0 ${uaMarker} x ${uaMarker}`)).toBe(`Mozilla/5.0  x ${uaMarker}zorv fenlock`)
+    expect(webviewUserAgent(`Mozilla/5.0 ${uaMarker} x ${uaMarker}`)).toBe(
+      `Mozilla/5.0  x ${uaMarker}zorv fenlock`,
+    )
     expect(webviewUserAgent('Mozilla/5.0')).toBe('Mozilla/5.0zorv fenlock')
   })
 

@@ -22,6 +22,9 @@ export function receivesUser(url: string): boolean {
 }
 
 /** The message handed to the operator's page: `__user__` as JSON text ("" when nobody is signed in). */
-export function userMessage(user: unknown, userAgent: string): { type: 'qvt-init'; __user__: string; userAgent: string } {
+export function userMessage(
+  user: unknown,
+  userAgent: string,
+): { type: 'qvt-init'; __user__: string; userAgent: string } {
   return { type: 'qvt-init', __user__: user ? JSON.stringify(user) : '', userAgent }
 }

@@ -78,4 +78,76 @@ describe('camera store', () => {
     store.commit('camera/restore')
     expect(state().selectCamera.name).toBe('r1-A')
   })
+
+  describe('liveInfo', () => {
+    const info = (id: number | string, name: string) => ({
+      id,
+      name,
+      deviceName: name,
+      deviceAddr: `${name}的位置`,
+      latitude: 30.1,
+      longitude: 120.1,
+      cameraType: 2,
+      principalName: '王工',
+      principalPhone: '139',
+    })
+    async function listed(items: { deviceId: unknown; deviceName: string }[]) {
+      const net = fakeTransport()
+      await store.dispatch('camera/init', { id: 'r1' })
+      net.last('getDeviceaddrs').answer(ok(items))
+      await vi.advanceTimersByTimeAsync(0)
+      return net
+    }
+
+    it.each([
+      ['a text id finds the numeric one', [7, 8], '8', 1],
+      ['the last of two matches wins', [7, 8, 7], 7, 2],
+      ['a camera not listed has no position', [7, 8], '9', undefined],
+    ])('%s', async (_case, ids, asked, index) => {
+      const net = await listed(ids.map((deviceId, i) => ({ deviceId, deviceName: `C${i}` })))
+      const seen: unknown[] = []
+      await store.dispatch('camera/liveInfo', { id: asked, callback: (i: unknown) => seen.push(i) })
+      expect(net.last('getCam').body).toEqual({ id: asked })
+      net.last('getCam').answer(ok(info(Number(asked), '所看的')))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(seen).toEqual([info(Number(asked), '所看的')])
+      for (const choice of [state().oldCamera, state().selectCamera]) {
+        expect(choice).toEqual({
+          maintenanceId: null,
+          id: Number(asked),
+          deviceId: Number(asked),
+          name: '所看的',
+          deviceName: '所看的',
+          deviceAddr: '所看的的位置',
+          latitude: 30.1,
+          longitude: 120.1,
+          cameraType: 2,
+          iconPath: '/static/img/live/camera.png',
+          width: 30,
+          ...(index === undefined ? {} : { index }),
+        })
+      }
+      expect(state().oldCamera).not.toBe(state().selectCamera)
+    })
+
+    it('the camera asked for last stays chosen; a failed record changes nothing', async () => {
+      const net = await listed([
+        { deviceId: 7, deviceName: 'A' },
+        { deviceId: 8, deviceName: 'B' },
+      ])
+      await store.dispatch('camera/liveInfo', { id: 7 })
+      await store.dispatch('camera/liveInfo', { id: 8 })
+      const [first, second] = net.calls.filter((c) => c.path.endsWith('getCam'))
+      second.answer(ok(info(8, 'B')))
+      await vi.advanceTimersByTimeAsync(0)
+      first.answer(ok(info(7, 'A')))
+      await vi.advanceTimersByTimeAsync(0)
+      expect([state().oldCamera.name, state().selectCamera.index]).toEqual(['B', 1])
+
+      await store.dispatch('camera/liveInfo', { id: 7 })
+      net.last('getCam').fail('摄像头不存在')
+      await vi.advanceTimersByTimeAsync(0)
+      expect([state().oldCamera.name, uiState.toast?.text]).toEqual(['B', '摄像头不存在'])
+    })
+  })
 })

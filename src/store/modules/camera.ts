@@ -1,7 +1,7 @@
 // The cameras of the chosen river (map markers and drawer options at once) and the camera chosen
 // among them, as an edited and a confirmed copy.
 import type { Module } from 'vuex'
-import type { CameraItem } from '@/api/camera'
+import type { CameraInfo, CameraItem } from '@/api/camera/types'
 import { latest } from '@/utils/latest'
 
 export const cameraIcon = '/static/img/live/camera.png'
@@ -86,8 +86,46 @@ function decorate(list: CameraItem[]): CameraListItem[] {
   }))
 }
 
+/**
+ * The position in `list` of the camera with this id; the last match wins. Loose on purpose: the id
+ * often comes from a page query as text, the list's from the back end as a number.
+ */
+export function positionOf(list: readonly { deviceId?: unknown }[], id: unknown): number | undefined {
+  let found: number | undefined
+  list.forEach((item, i) => {
+    if (item.deviceId !== null && item.deviceId !== undefined && String(item.deviceId) === String(id))
+      found = i
+  })
+  return found
+}
+
+/** The choice made from a camera's record: no maintenance record, no device type; no index when not listed. */
+export function recordFromInfo(info: CameraInfo, index: number | undefined): Record<string, unknown> {
+  const entry: Record<string, unknown> = {
+    maintenanceId: null,
+    id: info.id,
+    deviceId: info.id,
+    name: info.name,
+    latitude: info.latitude,
+    longitude: info.longitude,
+    deviceName: info.deviceName,
+    deviceAddr: info.deviceAddr,
+    cameraType: info.cameraType,
+  }
+  if (index !== undefined) entry.index = index
+  return entry
+}
+
+export interface LiveInfoPayload {
+  id: unknown
+  /** The screen's contact fields, called before the choice changes. */
+  callback?: (info: CameraInfo) => void
+}
+
 // The cameras of the river asked for last: an earlier river's answer arriving late must not replace them.
 const lists = latest()
+// The camera shown last becomes the choice: an earlier camera's record arriving late must not.
+const infos = latest()
 
 export const camera: Module<CameraState, unknown> = {
   namespaced: true,
@@ -115,10 +153,24 @@ export const camera: Module<CameraState, unknown> = {
     async init({ commit }, payload?: { id?: unknown }) {
       const only = lists.next()
       // The feature's calls load with its first use, not with the welcome screen.
-      const { cameraList } = await import('@/api/camera')
+      const { cameraList } = await import('@/api/camera/lists')
       cameraList(
         payload?.id ?? null,
         only((list) => commit('setList', decorate(Array.isArray(list) ? list : []))),
+      )
+    },
+    /** Loads a camera's record and makes that camera both the confirmed and the edited choice. */
+    async liveInfo({ commit, state }, { id, callback }: LiveInfoPayload) {
+      const only = infos.next()
+      const { liveInfo } = await import('@/api/camera/details')
+      liveInfo(
+        id,
+        only((info) => {
+          callback?.(info)
+          const entry = recordFromInfo(info ?? { id: null }, positionOf(state.list, id))
+          commit('choose', entry)
+          commit('change', entry)
+        }),
       )
     },
   },

@@ -1,7 +1,7 @@
 // Water-quality indicator types and the series drawn by the water tab's readings card.
 import type { Module } from 'vuex'
 import { bus } from '@/utils/bus'
-import type { IndicatorType } from '@/api/water'
+import type { IndicatorType } from '@/api/water/types'
 
 export interface WaterRiverState {
   type: IndicatorType[]
@@ -28,7 +28,7 @@ export const waterRiver: Module<WaterRiverState, unknown> = {
   actions: {
     async init({ commit }, payload?: { callback?: unknown }) {
       // The feature's calls load with its first use, not with the welcome screen.
-      const { waterType } = await import('@/api/water')
+      const { waterType } = await import('@/api/water/readings')
       waterType((list) => {
         commit('setType', Array.isArray(list) ? list : [])
         if (typeof payload?.callback === 'function') payload.callback()

@@ -1,0 +1,174 @@
+import { beforeEach, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { gatesOpen, newPhone, signIn, standIn } from './support.ts'
+
+const ptz = 'qvt-camera/app/hikPtzControlOther'
+
+beforeEach(async () => {
+  await standIn.reset()
+})
+
+async function bodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await standIn.log()).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>)
+}
+
+const marker = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true })
+const onLiveView = (page: Page) => page.getByRole('heading', { name: '直播查看' }).filter({ visible: true })
+const video = (page: Page) => page.locator('.platform-video').filter({ visible: true })
+
+async function openLiveTab(page: Page): Promise<void> {
+  await signIn(page)
+  await page.getByText('直播', { exact: true }).click()
+  await marker(page, '龙泓涧1号摄像头').waitFor()
+}
+
+async function openLiveView(page: Page, name: string): Promise<void> {
+  await openLiveTab(page)
+  await marker(page, name).click()
+  await onLiveView(page).waitFor()
+}
+
+/** Seconds played so far by the video on show. */
+const played = (page: Page) =>
+  video(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentTime)
+
+it("the live tab shows the river's cameras and their counts; a double tap on a marker opens one live view", async () => {
+  const page = await newPhone()
+  await openLiveTab(page)
+  for (const name of ['龙泓涧2号摄像头', '龙泓涧3号摄像头']) await marker(page, name).waitFor()
+  const figures = async (label: string) =>
+    (await page.locator(`[data-test="count-${label}"] .figure`).textContent())?.trim()
+  await expect.poll(() => figures('安装')).toBe('3')
+  expect([await figures('在线'), await figures('离线')]).toEqual(['2', '1'])
+
+  // Both taps of a fast double tap reach the marker; only the first opens a page.
+  await marker(page, '龙泓涧2号摄像头').evaluate((el) => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  })
+  await onLiveView(page).waitFor()
+  await page.getByText('位置：龙泓涧下游闸口').waitFor()
+  expect(await page.getByRole('heading', { name: '直播查看' }).count()).toBe(1)
+  expect((await bodies('qvt-maintenance/monitoring/app/getCam')).map((b) => b.id)).toEqual(['502'])
+})
+
+it('a marker opens the live view: the stream plays, with the address, contact and warning counts', async () => {
+  const page = await newPhone()
+  await openLiveView(page, '龙泓涧1号摄像头')
+  await page.getByText('位置：龙泓涧上游桥头').waitFor()
+  await page.getByText('负责人：王工').waitFor()
+  await expect
+    .poll(() => page.locator('a', { hasText: '拨打电话' }).getAttribute('href'))
+    .toBe('tel:13900000009')
+  await page.getByText(/^共发现了18条险情信息，\d+条未处理！$/).waitFor()
+  await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(1)
+  expect(await video(page).getAttribute('data-stream')).toBe('/api/live/501/index.m3u8')
+})
+
+it("an offline camera's stream ends in the player's error state; without a phone number the call says whom to ask", async () => {
+  const page = await newPhone()
+  await openLiveTab(page)
+  await page.getByRole('button', { name: '筛选' }).filter({ visible: true }).click()
+  const drawer = page.getByRole('dialog', { name: '条件筛选' }).filter({ visible: true })
+  await drawer.getByText('龙泓涧', { exact: true }).click()
+  await drawer.getByRole('button', { name: '金沙涧', exact: true }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await marker(page, '金沙涧2号摄像头').click()
+  await onLiveView(page).waitFor()
+  await video(page).getByRole('alert').filter({ hasText: '视频加载失败' }).waitFor({ timeout: 15_000 })
+  await page.getByRole('button', { name: '拨打电话' }).click()
+  await page.getByText('暂无负责人电话，请联系管理员进行添加').waitFor()
+})
+
+it('云端操控 sends each tap once: directions at the speed set, a speed change resending the last one, reset and reboot', async () => {
+  const page = await newPhone()
+  await openLiveView(page, '龙泓涧1号摄像头')
+  await gatesOpen(page)
+  await page.getByText('云端操控', { exact: true }).click()
+  await page.getByRole('heading', { name: '云端操控' }).filter({ visible: true }).waitFor()
+  await page.getByText('位置：龙泓涧上游桥头').filter({ visible: true }).waitFor()
+
+  const key = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
+  // A key takes its next tap once its highlight has gone.
+  const tap = async (name: string) => {
+    await key(name).click()
+    await expect.poll(() => key(name).getAttribute('class')).not.toContain('pressed')
+  }
+  await tap('加速') // before any direction: nothing is sent
+  await tap('向上')
+  await tap('减速')
+  await tap('减速') // already at 1: the direction goes again at 1
+  // A fast double tap on a segment is one tap.
+  await key('向左').evaluate((el) => {
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  })
+  await page.getByRole('tab', { name: '复位' }).click()
+  await page.getByRole('tab', { name: '重启' }).click()
+  await page.getByText('准备重启').waitFor()
+
+  await expect.poll(async () => (await bodies('qvt-camera/app/hikReboot')).length).toBe(1)
+  expect(await bodies(ptz)).toEqual([
+    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 2, dwStop: 0 },
+    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 1, dwStop: 0 },
+    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 1, dwStop: 0 },
+    { cameraId: 501, dwPtzCommand: 'PAN_LEFT', dwSpeed: 1, dwStop: 0 },
+  ])
+  expect(await bodies('qvt-camera/app/hikResetLens')).toEqual([{ cameraId: 501 }])
+  expect(await bodies('qvt-camera/app/hikReboot')).toEqual([{ cameraId: 501 }])
+})
+
+it('the camera drawer takes the video out while open and switches the page to the camera confirmed', async () => {
+  const page = await newPhone()
+  await openLiveView(page, '龙泓涧1号摄像头')
+  await expect.poll(() => video(page).getAttribute('data-stream')).toBe('/api/live/501/index.m3u8')
+  await page.getByRole('button', { name: '筛选' }).filter({ visible: true }).click()
+  const drawer = page.getByRole('dialog', { name: '条件筛选' }).filter({ visible: true })
+  await page.locator('[data-test="video-stand-in"]').filter({ visible: true }).waitFor()
+  expect(await page.locator('video').filter({ visible: true }).count()).toBe(0)
+
+  await drawer.getByText('龙泓涧1号摄像头', { exact: true }).click()
+  await drawer.getByRole('button', { name: '龙泓涧2号摄像头', exact: true }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => video(page).getAttribute('data-stream')).toBe('/api/live/502/index.m3u8')
+  await page.getByText('位置：龙泓涧下游闸口').waitFor()
+  await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(0.5)
+  expect((await bodies('qvt-liveplay/liveplayV1/app/play')).map((b) => b.cameraId)).toEqual(['501', 502])
+})
+
+it("the camera's warning list pages past ten rows and a row opens the warning's detail", async () => {
+  const page = await newPhone()
+  await openLiveView(page, '龙泓涧1号摄像头')
+  await gatesOpen(page)
+  await page.getByText(/^共发现了/).click()
+  await page.getByRole('heading', { name: '疑情列表' }).filter({ visible: true }).waitFor()
+  const rows = page.locator('.hunch-style').filter({ visible: true })
+  await expect.poll(() => rows.count()).toBe(10)
+  await page.evaluate(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('.page')].find((p) => p.offsetParent !== null)!
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+  })
+  await expect.poll(() => rows.count()).toBe(18)
+  await page.getByText('没有更多数据了').filter({ visible: true }).waitFor()
+  expect(
+    (await bodies('qvt-dangerinfo/AIDanger/app/V1/selectDangersByCameraId')).map((b) => [
+      b.cameraId,
+      b.pageNum,
+    ]),
+  ).toEqual([
+    [501, 1],
+    [501, 2],
+  ])
+
+  const row = rows.nth(12)
+  const kind = (await row.locator('.title').textContent())!.trim()
+  await row.click()
+  await page.getByRole('heading', { name: '险情详情' }).filter({ visible: true }).waitFor()
+  await page.getByText(`事故类型：${kind}`).waitFor()
+  expect(page.url()).toMatch(/#\/pages\/warn\/detailAi\?warnId=ai-\d+&active=\d&warntype=\w+$/)
+})

@@ -1,0 +1,40 @@
+// The camera feature's list calls: a river's cameras and their counts, a camera's warnings.
+import { pageSize as defaultPageSize, request, type PageResult } from '../index'
+import type { CameraItem, CameraStatusCounts, CameraWarning } from './types'
+
+export type { CameraItem } from './types'
+
+/** The cameras of one river; used by `camera/init`. */
+export function cameraList(riverwayId: unknown, callback: (list: CameraItem[]) => void): void {
+  request<CameraItem[]>({
+    url: 'qvt-maintenance/monitoring/app/getDeviceaddrs',
+    data: { riverwayId },
+    callback,
+  })
+}
+
+/** The river's cameras installed, online and offline. */
+export function cameraStatus(riverwayId: unknown, callback: (counts: CameraStatusCounts) => void): void {
+  request<CameraStatusCounts>({
+    url: 'qvt-maintenance/monitoring/app/getCamByStatus',
+    data: { riverwayId },
+    callback,
+  })
+}
+
+/** One page of a camera's AI warnings; `fail` runs when it failed or got no answer. */
+export function cameraDangerList(
+  cameraId: unknown,
+  riverwayId: unknown,
+  pageNum: number,
+  callback: (page: PageResult<CameraWarning>) => void,
+  fail?: () => void,
+  pageSize = defaultPageSize,
+): void {
+  request<PageResult<CameraWarning>>({
+    url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByCameraId',
+    data: { cameraId, riverwayId, pageNum, pageSize },
+    callback,
+    fail,
+  })
+}

@@ -1,0 +1,35 @@
+// River documents: the profile with its chiefs, and the introduction.
+import { request } from '../index'
+import type { ProfileAnswer, RiverChief, RiverId, RiverProfile } from './types'
+
+export interface ProfileData {
+  baseInfo: RiverProfile
+  leaderInfo: RiverChief[]
+}
+
+/** One flat profile: the basics first, then the details, whose fields win where both have one. */
+export function riverProfile(answer: ProfileAnswer | null | undefined): ProfileData {
+  return {
+    baseInfo: { ...(answer?.getRiverwayOut ?? {}), ...(answer?.getRiverwayInfoOut ?? {}) },
+    leaderInfo: Array.isArray(answer?.getRiverChiefOuts) ? [...answer.getRiverChiefOuts] : [],
+  }
+}
+
+export function waterRiverMessages(riverwayId: RiverId, callback: (profile: ProfileData) => void): void {
+  request<ProfileAnswer | null>({
+    url: 'qvt-baseserver/riverDocument/app/getFenlockInfo',
+    data: { riverwayId },
+    callback: (answer) => callback(riverProfile(answer)),
+  })
+}
+
+export function riverIntroduce(
+  river: { riverwayId: RiverId; riverwayName: string },
+  callback: (riverDes: string) => void,
+): void {
+  request<{ riverDes?: string | null } | null>({
+    url: 'qvt-baseserver/riverDocument/app/getRiverway',
+    data: { riverwayId: river.riverwayId, riverwayName: river.riverwayName },
+    callback: (answer) => callback(answer?.riverDes ?? ''),
+  })
+}

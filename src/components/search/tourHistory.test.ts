@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { store } from '@/store'
+import { answerDate } from '@/platform/ui'
+import { areaAnswers } from '@/store/modules/area.fixture'
+import { fakeTransport } from '@/test/fakeTransport'
+import TourHistory from './tourHistory.vue'
+
+const captions = (w: ReturnType<typeof mount>) => w.findAll('.caption-text').map((c) => c.text())
+
+describe('search-tourhistory', () => {
+  beforeEach(() => {
+    store.commit('resetSession')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  it('shows the river chain, the one patroller and the two date fields; dates stay through a cancel', async () => {
+    fakeTransport(areaAnswers)
+    const w = mount(TourHistory, { global: { plugins: [store] }, attachTo: document.body })
+    await flushPromises()
+    expect(w.emitted('init')).toHaveLength(1)
+    expect(captions(w).slice(0, 4)).toEqual(['杭州市', '西湖区', '龙泓涧', '杭州'])
+
+    const dates = w.findAll('.collapse').slice(4)
+    // A start after the end is accepted: the two fields are independent.
+    await dates[1].find('.date-box').trigger('click')
+    answerDate('2024-01-01')
+    await flushPromises()
+    await dates[0].find('.date-box').trigger('click')
+    answerDate('2024-03-05')
+    await flushPromises()
+    const shownDays = () => w.findAll('.date-box').map((d) => d.text())
+    expect(shownDays()).toEqual(['2024-03-05', '2024-01-01'])
+
+    ;(w.vm as unknown as { open(): void }).open()
+    await w.find('.cancel').trigger('click')
+    vi.advanceTimersByTime(300)
+    ;(w.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(shownDays()).toEqual(['2024-03-05', '2024-01-01'])
+    w.unmount()
+  })
+})

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { store } from '@/store'
+import { registerGlobalComponents } from '@/components'
+import PageHost from '@/platform/PageHost.vue'
+import { navigateTo, stack } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { fakeTransport, ok } from '@/test/fakeTransport'
+import { sectionsKey } from '@/api/news/sections'
+
+const hosts: ReturnType<typeof mount>[] = []
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
+afterEach(() => {
+  hosts.splice(0).forEach((h) => h.unmount())
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+async function open(url: string) {
+  const host = mount(PageHost, {
+    global: { plugins: [store, { install: registerGlobalComponents }] },
+    attachTo: document.body,
+  })
+  hosts.push(host)
+  navigateTo(url)
+  const entry = stack.at(-1)!
+  await vi.waitFor(
+    () => {
+      if (!entry.shown) throw new Error('not shown yet')
+    },
+    { timeout: 5000 },
+  )
+  await flushPromises()
+  return { host, scrolledToEnd: () => entry.hooks.reachBottom.forEach((fn) => fn()) }
+}
+
+const newsList = 'selectPublicityAppList'
+const page = (titles: string[], isLastPage = false) =>
+  ok({ list: titles.map((title, i) => ({ publicityId: `${title}${i}`, title })), isLastPage })
+
+async function search(host: ReturnType<typeof mount>, text: string) {
+  // The title bar is loaded on first use.
+  await vi.waitFor(() => expect(host.find('input[type="search"]').exists()).toBe(true), { timeout: 5000 })
+  const input = host.find('input[type="search"]')
+  await input.setValue(text)
+  await input.trigger('keydown', { key: 'Enter' })
+  await flushPromises()
+}
+
+describe('the news search screen', () => {
+  it.each([
+    ['null', {}],
+    ['12', { publicityCategoryId: '12' }],
+  ])('opened with %j sends every page of a search with %j', async (category, filter) => {
+    const net = fakeTransport()
+    const { host, scrolledToEnd } = await open(`/pages/news/search?publicityCategoryId=${category}`)
+    expect(net.calls).toEqual([])
+    expect(host.find('.load-more').exists()).toBe(false)
+    await search(host, '河')
+    net.last(newsList).answer(page(['河1', '河2']))
+    await flushPromises()
+    scrolledToEnd()
+    await flushPromises()
+    expect(net.calls.map((c) => c.body)).toEqual([
+      { ...filter, title: '河', pageNum: 1, pageSize: 10 },
+      { ...filter, title: '河', pageNum: 2, pageSize: 10 },
+    ])
+  })
+
+  it('a new keyword is sent while a page is loading, the old answer is dropped, and a failed search blocks nothing', async () => {
+    const net = fakeTransport()
+    const { host } = await open('/pages/news/search?publicityCategoryId=null')
+    await search(host, '')
+    net.last(newsList).fail()
+    await flushPromises()
+    await search(host, '巡河')
+    await search(host, '保洁')
+    expect(net.calls.map((c) => c.body.title)).toEqual(['', '巡河', '保洁'])
+    net.calls[2].answer(page(['保洁新闻']))
+    net.calls[1].answer(page(['巡河新闻']))
+    await flushPromises()
+    expect(host.findAll('.news-row').map((r) => r.find('.title').text())).toEqual(['保洁新闻'])
+  })
+})
+
+describe('the news tab', () => {
+  it('shows the cached sections before any answer and keeps them when the categories fail', async () => {
+    setStorage(sectionsKey, [
+      {
+        publicityId: 'a1',
+        publicityCategoryId: 'a',
+        show: true,
+        categoryName: '工作动态',
+        title: '缓存新闻',
+      },
+    ])
+    const net = fakeTransport()
+    const dispatch = vi.spyOn(store, 'dispatch')
+    const { host } = await open('/pages/index/index')
+    await vi.waitFor(() => expect(host.text()).toContain('缓存新闻'), { timeout: 5000 })
+    expect(dispatch).toHaveBeenCalledWith('waterRiver/init')
+    net.last('selectPublicityCategoryList').fail()
+    await flushPromises()
+    expect(host.findAll('.news-row').map((r) => r.find('.title').text())).toEqual(['缓存新闻'])
+    await vi.waitFor(() => expect(host.text()).toContain('工作动态'), { timeout: 5000 })
+    dispatch.mockRestore()
+  })
+})

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { distance, memoryGeo, useGeoBackend, type GeoFix } from '@/platform/geo'
+import { getStorage } from '@/platform/storage'
+import { setUser } from '@/utils'
+import { bus } from '@/utils/bus'
+import { fakeTransport, ok, type FakeCall } from '@/test/fakeTransport'
+import { usePatrolRun } from './patrolRun'
+import { keptKey } from './shared/kept'
+
+// Fixes walking north along one meridian, 0.001° apart: 111.195 m each by the haversine.
+const lng = 120.121
+const fixAt = (k: number, time = k): GeoFix => ({ longitude: lng, latitude: 30.246 + k * 0.001, time })
+const step = distance(fixAt(0), fixAt(1))
+
+type Run = ReturnType<typeof usePatrolRun>
+let geo: ReturnType<typeof memoryGeo>
+let wrappers: VueWrapper[] = []
+
+function mountRun(riverwayId = 'r1'): Run {
+  let run: Run | undefined
+  const Host = defineComponent({
+    setup() {
+      run = usePatrolRun(riverwayId)
+      return () => h('div')
+    },
+  })
+  wrappers.push(mount(Host))
+  return run!
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0)
+
+async function answerStart(net: ReturnType<typeof fakeTransport>, id: unknown): Promise<FakeCall> {
+  await settle()
+  const call = net.last('startPatrol')
+  call.answer(ok(id))
+  await settle()
+  return call
+}
+
+describe('a patrol under way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 8, 0, 0) })
+    setUser({ token: 't', userId: 7, colleageId: 'o1' })
+    geo = memoryGeo(fixAt(0))
+    useGeoBackend(geo)
+  })
+  afterEach(() => {
+    wrappers.forEach((w) => w.unmount())
+    wrappers = []
+    useGeoBackend()
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('measures each segment once as its fix arrives, a late fix included, and sends the rounded total', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    // The fix taken when the screen is built is the track's first point.
+    expect(run.patrol.points).toEqual([{ longitude: lng, latitude: 30.246 }])
+
+    run.start()
+    await answerStart(net, 'p1')
+    const metres: number[] = []
+    for (const [k, wait] of [
+      [1, 10_000],
+      [2, 10_000],
+      // This one is 35 s late: the clock ran on, no segment was counted early or twice.
+      [3, 35_000],
+      [4, 10_000],
+    ]) {
+      await vi.advanceTimersByTimeAsync(wait)
+      geo.push(fixAt(k))
+      metres.push(run.patrol.meter)
+    }
+    expect(metres.map((m) => m / step)).toEqual([1, 2, 3, 4].map((n) => expect.closeTo(n, 9)))
+    expect(run.timeF.value).toBe('01:05')
+
+    run.pause()
+    run.end(() => {})
+    await settle()
+    const body = net.last('finishPatrol').body
+    expect(body.distance).toBe(Math.round(step * 4 * 100))
+    expect(body.timeLength).toBe(65)
+    expect(body.patrolPaths).toEqual(
+      [0, 1, 2, 3, 4].map((k) => ({ longitude: lng, latitude: fixAt(k).latitude })),
+    )
+    expect([body.finishLongitude, body.finishLatitude]).toEqual([lng, fixAt(4).latitude])
+    net.last('finishPatrol').answer(ok(null))
+    await settle()
+  })
+
+  it('counts every report from the first start to the end, paused or not, with one listener', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    bus.emit('issueAdd', 1)
+    run.start()
+    await answerStart(net, 'p1')
+    bus.emit('issueAdd', 1)
+    run.pause()
+    bus.emit('issueAdd', 1)
+    bus.emit('issueAdd', 1)
+    run.start()
+    await answerStart(net, 'p2')
+    bus.emit('issueAdd', 1)
+    expect(run.patrol.issue).toBe(4)
+
+    run.pause()
+    run.end(() => {})
+    bus.emit('issueAdd', 1)
+    expect(run.patrol.issue).toBe(4)
+    await settle()
+    // The resume's id is the one finished.
+    expect(net.last('finishPatrol').body.patrolId).toBe('p2')
+    net.last('finishPatrol').answer(ok(null))
+    await settle()
+  })
+
+  it('sends one start for taps made while it is under way, and never holds two watches or clocks', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    run.start()
+    await settle()
+    run.start()
+    expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
+    net.last('startPatrol').answer(ok('p1'))
+    await settle()
+    expect(geo.watchers.size).toBe(1)
+    expect(vi.getTimerCount()).toBe(1)
+
+    run.pause()
+    expect([geo.watchers.size, vi.getTimerCount()]).toEqual([0, 0])
+    run.start()
+    await answerStart(net, 'p2')
+    expect([geo.watchers.size, vi.getTimerCount()]).toEqual([1, 1])
+    // Without a patrol id the start changes nothing.
+    run.pause()
+    run.start()
+    await answerStart(net, 0)
+    expect([run.patrol.type, run.patrol.id]).toEqual(['pause', 'p2'])
+  })
+
+  it('shows the wall-clock time after the phone held back its timers, less the paused span', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    // Ten minutes pass without a single timer tick (screen off, timers throttled).
+    vi.setSystemTime(Date.now() + 600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(run.timeF.value).toBe('10:01')
+    run.pause()
+    vi.setSystemTime(Date.now() + 3_600_000)
+    run.start()
+    await answerStart(net, 'p2')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(run.timeF.value).toBe('10:05')
+  })
+
+  it('keeps a refused finish with its figures, sends the same body again, and forgets it once accepted', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    await vi.advanceTimersByTimeAsync(10_000)
+    geo.push(fixAt(1))
+    run.pause()
+    const accepted = vi.fn()
+    run.end(accepted)
+    await settle()
+    const first = net.last('finishPatrol')
+    first.fail('服务繁忙')
+    await settle()
+    expect(accepted).not.toHaveBeenCalled()
+    expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end', finish: first.body })
+
+    run.resend(accepted)
+    run.resend(accepted)
+    await settle()
+    const sent = net.paths().filter((p) => p.endsWith('finishPatrol'))
+    expect(sent).toHaveLength(2)
+    expect(net.last('finishPatrol').body).toEqual(first.body)
+    net.last('finishPatrol').answer(ok(null))
+    await settle()
+    expect(accepted).toHaveBeenCalledTimes(1)
+    expect(getStorage(keptKey)).toBe('')
+  })
+
+  it('takes a patrol kept before a reload up again, with its track, and goes on recording', async () => {
+    const net = fakeTransport()
+    const before = mountRun()
+    await settle()
+    before.start()
+    await answerStart(net, 'p1')
+    await vi.advanceTimersByTimeAsync(20_000)
+    geo.push(fixAt(1))
+    geo.push(fixAt(2))
+    bus.emit('issueAdd', 1)
+    // The app is gone without a word: nothing is ended, only the kept record is left.
+    wrappers.shift()!.unmount()
+
+    await vi.advanceTimersByTimeAsync(5000)
+    const after = mountRun('another river')
+    await settle()
+    expect(after.patrol).toMatchObject({ id: 'p1', type: 'running', riverwayId: 'r1', issue: 1 })
+    expect(after.patrol.points).toHaveLength(3)
+    expect(after.timeF.value).toBe('00:25')
+    geo.push(fixAt(3))
+    expect(after.patrol.meter / step).toBeCloseTo(3, 9)
+    expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
+  })
+})

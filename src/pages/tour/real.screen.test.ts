@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { store } from '@/store'
+import { registerGlobalComponents } from '@/components'
+import PageHost from '@/platform/PageHost.vue'
+import { memoryGeo, useGeoBackend } from '@/platform/geo'
+import { navigateBack, navigateTo, stack } from '@/platform/navigation'
+import { answerModal, uiState } from '@/platform/ui'
+import { setUser } from '@/utils'
+import { fakeTransport, ok } from '@/test/fakeTransport'
+
+const paths = () => stack.map((e) => e.path)
+
+async function open(url: string) {
+  navigateTo(url)
+  const entry = stack.at(-1)!
+  await vi.waitFor(() => expect(entry.shown).toBe(true), { timeout: 5000 })
+  await flushPromises()
+}
+
+async function setUp() {
+  const host = mount(PageHost, {
+    global: { plugins: [store, { install: registerGlobalComponents }] },
+    attachTo: document.body,
+  })
+  // A screen that asks for nothing stands in for the one the patrol was opened from.
+  await open('/pages/tour/historyCloud')
+  await open('/pages/tour/real?id=r1')
+  return host
+}
+
+const button = (host: ReturnType<typeof mount>, text: string) =>
+  host.findAll('button').find((b) => b.text() === text)
+
+describe('the patrol screen’s back step', () => {
+  beforeEach(() => {
+    setUser({ token: 't', userId: 7, colleageId: 'o1' })
+    useGeoBackend(memoryGeo({ longitude: 120, latitude: 30, time: 1 }))
+  })
+  afterEach(() => {
+    useGeoBackend()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  it('leaves at once before a start', async () => {
+    fakeTransport()
+    const host = await setUp()
+    navigateBack()
+    await flushPromises()
+    expect(paths()).toEqual(['pages/tour/historyCloud'])
+    expect(uiState.modal).toBeNull()
+    host.unmount()
+  })
+
+  it('asks while a patrol runs; a confirm ends it and leaves once, and the finish dialog steps back no further', async () => {
+    const net = fakeTransport()
+    const host = await setUp()
+    await button(host, '开始')!.trigger('click')
+    await flushPromises()
+    net.last('startPatrol').answer(ok('p1'))
+    await flushPromises()
+    expect(button(host, '暂停')).toBeDefined()
+
+    navigateBack()
+    await flushPromises()
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '是否退出巡河' })
+    answerModal(false)
+    await flushPromises()
+    expect(paths().at(-1)).toBe('pages/tour/real')
+    expect(button(host, '暂停')).toBeDefined()
+
+    navigateBack()
+    await flushPromises()
+    answerModal(true)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/tour/historyCloud'])
+    net.last('finishPatrol').answer(ok(null))
+    await flushPromises()
+    expect(uiState.modal).toMatchObject({ content: '巡检已结束', showCancel: false })
+    answerModal(true)
+    await flushPromises()
+    expect(paths()).toEqual(['pages/tour/historyCloud'])
+    host.unmount()
+  })
+})

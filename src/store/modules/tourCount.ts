@@ -1,0 +1,68 @@
+// Figures of the patrol statistics, kept for the app's run. Each mutation stores first and then
+// raises its chart's bus event, so the chart reads the new figures.
+import type { Module } from 'vuex'
+import { chart1Data, chart2Data } from '@/api/tour/charts'
+import type { ProblemCounts } from '@/api/tour/types'
+import { bus } from '@/utils/bus'
+import { latest } from '@/utils/latest'
+
+export interface TourCountState {
+  listPatrolIndex: number[]
+  listUserName: string[]
+  /** Patrol problems. */
+  tourCount: ProblemCounts
+  /** Consultation problems. */
+  issueCount: ProblemCounts
+}
+
+const zero = (): ProblemCounts => ({ total: 0, solved: 0, unsolved: 0 })
+const countsOf = (c: Partial<ProblemCounts> | null | undefined): ProblemCounts => ({
+  total: Number(c?.total) || 0,
+  solved: Number(c?.solved) || 0,
+  unsolved: Number(c?.unsolved) || 0,
+})
+
+// Only the river asked for last may draw: an earlier river's late answer is dropped.
+const indexes = latest()
+const counts = latest()
+
+export const tourCount: Module<TourCountState, unknown> = {
+  namespaced: true,
+  state: () => ({ listPatrolIndex: [], listUserName: [], tourCount: zero(), issueCount: zero() }),
+  mutations: {
+    initList(
+      state,
+      { listPatrolIndex, listUserName }: Pick<TourCountState, 'listPatrolIndex' | 'listUserName'>,
+    ) {
+      state.listPatrolIndex = listPatrolIndex
+      state.listUserName = listUserName
+      bus.emit('tour-chart1')
+    },
+    tourCount(state, payload: Pick<TourCountState, 'tourCount' | 'issueCount'>) {
+      state.tourCount = countsOf(payload.tourCount)
+      state.issueCount = countsOf(payload.issueCount)
+      bus.emit('tour-chart2')
+    },
+  },
+  actions: {
+    chart1Data({ commit }, riverwayId: unknown) {
+      chart1Data(
+        riverwayId,
+        indexes.next()((list) =>
+          commit('initList', {
+            listPatrolIndex: list.map((r) => Number(r.patrolIndex) || 0),
+            listUserName: list.map((r) => String(r.userName ?? '')),
+          }),
+        ),
+      )
+    },
+    chart2Data({ commit }, riverwayId: unknown) {
+      chart2Data(
+        riverwayId,
+        counts.next()((data) =>
+          commit('tourCount', { tourCount: data?.patrolIssue, issueCount: data?.suggest }),
+        ),
+      )
+    },
+  },
+}

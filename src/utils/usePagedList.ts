@@ -1,0 +1,83 @@
+// One paged list: page 1 on reload, the next page on more, the newest request's answer only.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { latest } from './latest'
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface PageAnswer<T> {
+  list: T[]
+  isLastPage: boolean
+}
+
+/** Ask for one page; call `done` with the answer's data, or `fail` when it failed / no answer. */
+export type PageFetch<T> = (page: number, done: (answer: PageAnswer<T>) => void, fail: () => void) => void
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<LoadStatus>
+  /** The page the next `more()` asks for. */
+  page: Ref<number>
+  /** The first page has answered. */
+  loaded: Ref<boolean>
+  /** The first page failed: the footer becomes a tap target that asks again. */
+  failed: Ref<boolean>
+  /** Page 1 again, always sent; older answers dropped. */
+  reload(): void
+  /** Next page when status is 'more'; nothing while 'loading' or 'noMore', nor before the first reload. */
+  more(): void
+}
+
+export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
+  const rows = ref([]) as Ref<T[]>
+  const status = ref<LoadStatus>('more')
+  const page = ref(1)
+  const loaded = ref(false)
+  const failed = ref(false)
+  const generation = latest()
+  let started = false
+
+  function ask(pageNum: number) {
+    const only = generation.next()
+    status.value = 'loading'
+    fetch(
+      pageNum,
+      only((answer: PageAnswer<T> | null | undefined) => {
+        const list = Array.isArray(answer?.list) ? answer.list : []
+        rows.value = pageNum === 1 ? [...list] : [...rows.value, ...list]
+        loaded.value = true
+        failed.value = false
+        // An answer without data has nothing after it either.
+        if (!answer || answer.isLastPage) {
+          status.value = 'noMore'
+        } else {
+          status.value = 'more'
+          page.value = pageNum + 1
+        }
+      }),
+      only(() => {
+        // The next scroll (or the footer's tap) asks for the same page again.
+        status.value = 'more'
+        if (pageNum === 1) failed.value = true
+      }),
+    )
+  }
+
+  function reload() {
+    started = true
+    rows.value = []
+    page.value = 1
+    loaded.value = false
+    failed.value = false
+    ask(1)
+  }
+
+  function more() {
+    if (!started || status.value !== 'more') return
+    ask(page.value)
+  }
+
+  // An answer that arrives after the screen has gone is dropped.
+  if (getCurrentScope()) onScopeDispose(() => generation.cancel())
+
+  return { rows, status, page, loaded, failed, reload, more }
+}
