@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
 const rpx = (): Plugin & { postcssPlugin: string } => ({
@@ -53,14 +54,23 @@ const preloadFirstScreens = (): Plugin => ({
         seen.add(fileName)
         // The entry and what it imports are already in the page.
         if (chunk.isEntry || html.includes(`/${fileName}"`)) return
-        tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' })
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head',
+        })
         for (const css of chunk.viteMetadata?.importedCss ?? []) {
-          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` }, injectTo: 'head' })
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` },
+            injectTo: 'head',
+          })
         }
         chunk.imports.forEach(visit)
       }
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && firstScreens.some((re) => re.test(chunk.facadeModuleId ?? ''))) visit(chunk.fileName)
+        if (chunk.type === 'chunk' && firstScreens.some((re) => re.test(chunk.facadeModuleId ?? '')))
+          visit(chunk.fileName)
       }
       for (const href of firstPictures) {
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' })
@@ -70,10 +80,40 @@ const preloadFirstScreens = (): Plugin => ({
   },
 })
 
+// A build refuses a back end it would talk to in clear, and writes the policy of what the page may load.
+const policy = (): Plugin => {
+  let env: Record<string, string> = {}
+  return {
+    name: 'policy',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.root, 'VITE_')
+    },
+    buildStart() {
+      const problem = apiUrlProblem(env.VITE_API_URL)
+      if (problem) this.error(problem)
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({
+            apiUrl: env.VITE_API_URL,
+            staticHost: env.VITE_STATIC_HOST,
+            mapTiles: env.VITE_MAP_TILES,
+          }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstScreens(), precompress()],
+  plugins: [vue(), preloadFirstScreens(), precompress(), policy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {
@@ -82,8 +122,21 @@ export default defineConfig({
     proxy: { '/api': { target: standIn }, '/uploads': { target: standIn } },
   },
   // Found late otherwise (only the screens that use them import them), which reloads the dev page.
-  optimizeDeps: { include: ['hls.js', 'echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', 'leaflet'] },
+  optimizeDeps: {
+    include: [
+      'hls.js',
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+      'leaflet',
+    ],
+  },
   // No screen uses Vue's options API; every supported browser has module preloading.
-  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
 })

@@ -43,6 +43,47 @@ describe('signing in', () => {
     await onPage(page, 'pages/index/index')
   })
 
+  it('keeps the signed-in record out of readable storage, and a reload still knows the user', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    const readable = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .map((k) => `${k}=${localStorage.getItem(k)}`)
+          .join('\n'),
+      )
+    for (const text of [await readable(), await (await page.reload(), readable())]) {
+      expect(text).not.toContain('330102198001011234')
+      expect(text).not.toContain('13800000000')
+      expect(text).not.toContain('张河长')
+    }
+    await onPage(page, 'pages/index/index')
+  })
+
+  it('a sign-in answer that comes after the user went back leaves no one signed in behind the welcome screen', async () => {
+    const page = await newPhone()
+    await standIn.fault({ path: 'qvt-security/loginP', mode: 'delay', delayMs: 2500, times: 1 })
+    await shown(page, welcomeSignIn).click()
+    await input(page, '请输入手机号').fill('13800000000')
+    await input(page, '请输入密码').fill('river2024')
+    await gatesOpen(page)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/qvt-security/loginP'))
+    await shown(page, submitSignIn).click()
+    await page.goBack()
+    await onPage(page, 'pages/login/index')
+    await answered
+    // The answer is handled (the indicator goes 500 ms after it); then a fresh start tells what was kept.
+    await page.locator('.qt-loading').waitFor({ state: 'detached' })
+    const here = new URL(page.url()).hash
+    await page.reload()
+    if (here.includes('pages/index/index')) await onPage(page, 'pages/index/index')
+    else {
+      expect(here).toContain('pages/login/index')
+      await shown(page, welcomeSignIn).waitFor()
+      expect(new URL(page.url()).hash).toContain('pages/login/index')
+    }
+  })
+
   it('by SMS code ends on the home screen', async () => {
     const page = await newPhone()
     await shown(page, welcomeSignIn).click()
@@ -226,6 +267,40 @@ describe('settings', () => {
     await onPage(page, 'pages/login/index')
     await page.reload()
     await onPage(page, 'pages/login/index')
+  })
+
+  it('a second deletion confirm while the first is under way sends no second logout', async () => {
+    const page = await phoneSignedIn()
+    await openSettings(page)
+    await standIn.fault({ path: 'qvt-baseserver/user/app/V1/logout', mode: 'delay', delayMs: 1500, times: 1 })
+    await shown(page, '注销账号').click()
+    await confirmDialog(page, '注销账号')
+    await shown(page, '注销账号').click()
+    await confirmDialog(page, '注销账号')
+    await shown(page, '注销成功').waitFor()
+    await onPage(page, 'pages/login/index')
+    const sent = (await standIn.log()).filter((e) => e.path === 'qvt-baseserver/user/app/V1/logout')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('avatar picks while a change is under way send one change', async () => {
+    const page = await phoneSignedIn()
+    await openSettings(page)
+    await shown(page, '更改头像').click()
+    await onPage(page, 'pages/setting/avatar')
+    await standIn.fault({ path: 'qvt-baseserver/user/app/V1/uHeadPicture', mode: 'delay', delayMs: 1500, times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '从相册选取').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    const album = page.getByRole('button', { name: '从相册选取' })
+    await expect.poll(() => album.isDisabled()).toBe(true)
+    // Taps meanwhile open no picker and send nothing.
+    await album.click({ force: true })
+    await page.getByRole('button', { name: '拍照' }).click({ force: true })
+    await shown(page, '更换成功').waitFor()
+    await expect.poll(() => album.isEnabled()).toBe(true)
+    const sent = (await standIn.log()).filter((e) => e.path === 'qvt-baseserver/user/app/V1/uHeadPicture')
+    expect(sent).toHaveLength(1)
   })
 
   it('deletion ends on the welcome screen and the account cannot sign in again', async () => {

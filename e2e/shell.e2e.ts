@@ -35,6 +35,63 @@ describe('the app shell', () => {
     await page.waitForURL(/#\/pages\/login\/index$/)
   })
 
+  it('the frame fills the window below its title bar', async () => {
+    const page = await newPhone()
+    await page.getByRole('link', { name: '用户协议' }).click()
+    const frame = page.locator('#webview')
+    await frame.waitFor()
+    const bar = (await page.locator('.title-bar').filter({ visible: true }).boundingBox())!
+    const box = (await frame.boundingBox())!
+    const viewport = page.viewportSize()!
+    expect(box.x).toBe(0)
+    expect(box.width).toBe(viewport.width)
+    expect(Math.abs(box.y - (bar.y + bar.height))).toBeLessThanOrEqual(1)
+    expect(Math.abs(box.y + box.height - viewport.height)).toBeLessThanOrEqual(1)
+  })
+
+  describe('a link followed inside the page', () => {
+    // The operator's pages, served here: the first links to a second one.
+    const operatorPages = async (page: Awaited<ReturnType<typeof newPhone>>) => {
+      await page.context().route('https://h5.qvt-river.cn/**', (route) => {
+        const second = route.request().url().includes('second')
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: second
+            ? '<!doctype html><p id="second">second</p>'
+            : '<!doctype html><a id="next" href="https://h5.qvt-river.cn/second.html">next</a>',
+        })
+      })
+    }
+    const followLink = async (page: Awaited<ReturnType<typeof newPhone>>) => {
+      const inside = page.frameLocator('#webview')
+      await inside.locator('#next').click()
+      await inside.locator('#second').waitFor()
+    }
+
+    it('the back action closes the page all the same', async () => {
+      const page = await newPhone()
+      await operatorPages(page)
+      await page.getByRole('link', { name: '用户协议' }).click()
+      await followLink(page)
+      await page.evaluate(() => history.back())
+      await page.waitForURL(/#\/pages\/login\/index$/)
+      expect(await page.locator('#webview').count()).toBe(0)
+    })
+
+    it('closed by its back button, it leaves no entry: the next back action goes back a page', async () => {
+      const page = await newPhone()
+      await operatorPages(page)
+      await page.getByRole('button', { name: /注\s+册/ }).click()
+      await page.waitForURL(/#\/pages\/login\/register$/)
+      await page.getByRole('link', { name: '用户协议' }).filter({ visible: true }).click()
+      await followLink(page)
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
+      await page.waitForURL(/#\/pages\/login\/register$/)
+      await page.evaluate(() => history.back())
+      await page.waitForURL(/#\/pages\/login\/index$/)
+    })
+  })
+
   it('a newer advertised version offers the update; cancel silences that version, a higher one asks again', async () => {
     await standIn.version({ version: '1.1.3', versionNo: '1.1.3', forceStatus: false })
     const page = await newPhone()
@@ -46,7 +103,9 @@ describe('the app shell', () => {
 
     // Back to the foreground: the same version stays silent.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(async () => (await standIn.log()).filter((e) => e.path.endsWith('getVersion')).length).toBe(2)
+    await expect
+      .poll(async () => (await standIn.log()).filter((e) => e.path.endsWith('getVersion')).length)
+      .toBe(2)
     expect(await dialog.isVisible()).toBe(false)
 
     await standIn.version({ version: '1.1.4', versionNo: '1.1.4', forceStatus: false })

@@ -107,6 +107,35 @@ it('handles an AI warning with a method from the decision aids, a recipient and 
   await expect.poll(() => rows(page).first().textContent()).toContain('已处理')
 })
 
+it('a double tap on a decision aid chooses it and sends nothing from the form under it', async () => {
+  const page = await newPhone()
+  await signIn(page)
+  await openTypeList(page, 'AI疑情统计', '水面漂浮物')
+  await shown(page.locator('.warn-style', { hasText: '待处理' }))
+    .first()
+    .click()
+  await shown(page.getByText('立即处理')).click()
+  await shown(page.getByRole('heading', { name: '疑情处理' })).waitFor()
+  const submit = shown(page.getByRole('button', { name: '确认提交' }))
+  const under = await submit.boundingBox()
+  await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
+  await shown(page.getByRole('heading', { name: '决策辅助' })).waitFor()
+  const card = shown(page.locator('.aid')).nth(1)
+  const wanted = await card.locator('.info').textContent()
+  const box = (await card.boundingBox())!
+  // The spot both taps land on: on the card, and on the form's submit button once the card is gone.
+  const x = under!.x + under!.width / 2
+  const y = under!.y + under!.height / 2
+  expect(y > box.y && y < box.y + box.height).toBe(true)
+  await page.mouse.click(x, y)
+  await page.mouse.click(x, y)
+
+  await expect.poll(() => shown(page.locator('textarea')).inputValue()).toBe(wanted)
+  await expect.poll(() => submit.isEnabled()).toBe(true)
+  expect(await bodiesOf('qvt-dangerinfo/AIDanger/app/V1/dangerDispose')).toEqual([])
+  expect(await page.getByText('更新成功').count()).toBe(0)
+})
+
 it('handles a device fault by telling the manufacturer', async () => {
   const page = await newPhone()
   await signIn(page)

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app.ts'
+import { logLimit } from './control.ts'
 
 const version = 'qvt-baseserver/version/app/getVersion'
 const realAnswer = { code: 0, data: { version: '1.1.2', versionNo: '1.1.2', forceStatus: false }, msg: '' }
@@ -137,10 +138,39 @@ describe('log, reset and version', () => {
       'qvt-nothing/here',
     ])
     expect(log[0].headers).toEqual({ token: null, userId: null, orgId: null, cid: null, platform: null })
-    expect(log[1].headers).toEqual({ token: 't', userId: '2001', orgId: '1001', cid: 'c1', platform: 'app' })
+    expect(log[1].headers).toEqual({
+      token: '***',
+      userId: '2001',
+      orgId: '1001',
+      cid: 'c1',
+      platform: 'app',
+    })
     expect(log[2].body).toEqual({ a: 1 })
     expect(log[0].body).toEqual({ cellphone: '13800000000', password: '***', platform: 'app' })
     expect(log[0].at).toBeLessThanOrEqual(log[2].at)
+  })
+
+  it.each([
+    ['qvt-security/loginC', { cellphone: '13800000000', code: '1234' }],
+    ['qvt-security/forgot', { cellphone: '13800000000', password: 'abc123', smscode: '1234' }],
+    ['qvt-security/register', { username: '陈', code: '330102199001011234', smscode: '1234', idnumber: 'x' }],
+    ['qvt-push/other', { token: 'abc' }],
+  ])('keeps the secrets of %s out of the log', async (path, body) => {
+    app = buildServer({ control: true })
+    await call(path, body)
+    const [entry] = (await control('log')).json()
+    const text = JSON.stringify(entry)
+    for (const secret of ['1234', '330102199001011234', 'abc123', '"abc"']) expect(text).not.toContain(secret)
+    if ('cellphone' in body) expect(entry.body.cellphone).toBe('13800000000')
+  })
+
+  it(`keeps only the newest ${logLimit} calls`, async () => {
+    app = buildServer({ control: true })
+    for (let i = 0; i < logLimit + 3; i++) await call('qvt-nothing/here', { i })
+    const log = (await control('log')).json()
+    expect(log).toHaveLength(logLimit)
+    expect(log[0].body).toEqual({ i: 3 })
+    expect(log.at(-1).body).toEqual({ i: logLimit + 2 })
   })
 
   it('reset brings fresh data, no sessions, no faults, an empty log and the starting version', async () => {

@@ -27,14 +27,19 @@ const errorPage =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1></body></html>'
 
-// Passwords never stand in the log, not even a test's.
-const secretFields = new Set(['password', 'newPw', 'oldPw'])
+// Secrets never stand in the log, not even a test's: passwords, tokens, ID numbers and SMS codes
+// (`code` is the SMS code of the sign-in and the phone change, and the ID number of registration).
+const secretFields = new Set(['password', 'newPw', 'oldPw', 'token', 'idnumber', 'code', 'smscode'])
+const hidden = '***'
 function redact(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body
   const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
-  for (const key of Object.keys(out)) if (secretFields.has(key) && out[key] !== undefined) out[key] = '***'
+  for (const key of Object.keys(out)) if (secretFields.has(key) && out[key] !== undefined) out[key] = hidden
   return out
 }
+
+/** The newest calls the log keeps; older ones are dropped. */
+export const logLimit = 500
 
 export class Control {
   readonly faults = new Map<string, Fault>()
@@ -43,12 +48,10 @@ export class Control {
 
   record(path: string, request: FastifyRequest): void {
     const body = request.body === undefined ? null : redact(structuredClone(request.body))
-    this.log.push({
-      path,
-      body,
-      headers: appHeaders(request),
-      at: Date.now(),
-    })
+    const headers = appHeaders(request)
+    if (headers.token) headers.token = hidden
+    this.log.push({ path, body, headers, at: Date.now() })
+    if (this.log.length > logLimit) this.log.splice(0, this.log.length - logLimit)
   }
 
   /** The fault for this call, if any, counting it against `times`. */

@@ -8,6 +8,7 @@ import { seedCameras } from './seed/cameras.ts'
 import { seedWater } from './seed/water.ts'
 import { seedNews } from './seed/news.ts'
 import { seedPatrols } from './seed/patrols.ts'
+import { seedProblems } from './seed/problems.ts'
 
 class Seeder<D extends object> {
   constructor(readonly db: D) {}
@@ -26,7 +27,7 @@ export function createDb() {
     .add(seedWater)
     .add(seedNews)
     .add(seedPatrols)
-    .db
+    .add((db) => seedProblems(db)).db
 }
 
 export type Db = ReturnType<typeof createDb>

@@ -24,6 +24,8 @@ async function start() {
   installPages(pageRegistry)
   const credentials = hydrateCredentials()
   await hydrateStorage()
+  // The user record lives in the protected store: the launch decision needs both.
+  await credentials
   const first = launchTarget()
   const app = createApp(App)
   let late: ReturnType<typeof rest> | null = null
@@ -42,7 +44,6 @@ async function start() {
     console.error(err)
     markRestInstalled(err)
   }
-  await credentials
 
   const root = document.getElementById('app')!
   installUnits(root)

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
+import { maxWrongCodes } from './qvt-push.ts'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -51,6 +52,20 @@ describe('SMS codes', () => {
     expect(answer.code).toBe(0)
     expect(answer.data.userId).toBe('2001')
     expect(await byCode()).toEqual(failed('手机号或验证码错误'))
+  })
+
+  it.each([
+    [maxWrongCodes, 0],
+    [maxWrongCodes + 1, 500],
+    [30, 500],
+  ])('after %i wrong guesses the right code answers %i', async (wrong, code) => {
+    app = buildServer()
+    await sendCode('13800000000')
+    for (let i = 0; i < wrong; i++) {
+      const guess = String(5000 + i)
+      expect((await json('qvt-security/loginC', { cellphone: '13800000000', code: guess })).code).toBe(500)
+    }
+    expect((await json('qvt-security/loginC', { cellphone: '13800000000', code: '1234' })).code).toBe(code)
   })
 })
 

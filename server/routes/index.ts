@@ -17,6 +17,7 @@ import * as qvtDangerinfoCamera from './qvt-dangerinfo-camera.ts'
 import * as qvtPublicity from './qvt-publicity.ts'
 import * as qvtPatrol from './qvt-patrol.ts'
 import * as qvtSuggestCounts from './qvt-suggest-counts.ts'
+import * as qvtSuggest from './qvt-suggest.ts'
 
 export interface Service {
   register(app: FastifyInstance, ctx: Ctx): void
@@ -38,4 +39,5 @@ export const services: Service[] = [
   qvtPublicity,
   qvtPatrol,
   qvtSuggestCounts,
+  qvtSuggest,
 ]

@@ -6,7 +6,7 @@ import type { Body } from '../http.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { WarningRecord } from '../seed/warnings.ts'
-import { pageOf, warningsOf } from './warn-common.ts'
+import { pageOf, setActive, warningsOf } from './warn-common.ts'
 
 /** A row of the older searches, under their own field names; `state` is the text "1" once dealt with. */
 function legacyRow(w: WarningRecord) {
@@ -88,12 +88,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   })
 
   // Types moved up are shown on the summaries, types moved down go to "更多功能".
-  post(app, 'baseserver/district/to_sortOrgidWarns', ({ body }) => {
+  // Only the caller's organisation's order changes; an `orgId` in the body is not read.
+  post(app, 'baseserver/district/to_sortOrgidWarns', ({ user, body }) => {
     const up = ids(body.upwarntypeids)
     const down = ids(body.downwarntypeids)
     for (const t of ctx.db.warnTypes) {
-      if (up.includes(String(t.warntypeid))) t.active = 1
-      else if (down.includes(String(t.warntypeid))) t.active = 0
+      if (up.includes(String(t.warntypeid))) setActive(ctx, user, t, 1)
+      else if (down.includes(String(t.warntypeid))) setActive(ctx, user, t, 0)
     }
     return ok(null)
   })

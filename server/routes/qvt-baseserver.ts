@@ -85,11 +85,11 @@ function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return ok(null)
   })
 
-  post(app, 'qvt-baseserver/user/app/V1/resetPassword', ({ body, user }) => {
+  post(app, 'qvt-baseserver/user/app/V1/resetPassword', async ({ body, user }) => {
     const newPw = text(body.newPw)
-    if (!checkPassword(text(body.oldPw), user.password)) return fail('旧密码错误')
+    if (!(await checkPassword(text(body.oldPw), user.password))) return fail('旧密码错误')
     if (!isPasswordForm(newPw)) return fail('新密码由数字和字母组合，长度在6~10之间')
-    user.password = hashPassword(newPw)
+    user.password = await hashPassword(newPw)
     return ok(null)
   })
 }

@@ -9,6 +9,7 @@ import {
   listOf,
   noSuchWarning,
   pageOf,
+  riversOf,
   tilesOf,
   typesOf,
   warningsOf,
@@ -63,17 +64,19 @@ function dateBound(value: unknown, end: boolean): number | null {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   // AI warnings
 
-  post(app, ai + 'selectWarnType', ({ user }) => ok(tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {}))))
+  post(app, ai + 'selectWarnType', ({ user }) =>
+    ok(tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {}))),
+  )
 
   post(app, ai + 'selectWarnTypeInactive', ({ user }) =>
-    ok(tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {}), (t) => t.active === 0)),
+    ok(tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {}), (t) => t.active === 0)),
   )
 
   post(app, ai + 'selectAllWarnTypeByOrgId', ({ user }) =>
     ok({
-      WaterDanger: tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', {})),
-      AIDanger: tilesOf(ctx, 'ai', warningsOf(ctx, user, 'ai', {})),
-      DeviceDanger: tilesOf(ctx, 'device', warningsOf(ctx, user, 'device', {})),
+      WaterDanger: tilesOf(ctx, user, 'water', warningsOf(ctx, user, 'water', {})),
+      AIDanger: tilesOf(ctx, user, 'ai', warningsOf(ctx, user, 'ai', {})),
+      DeviceDanger: tilesOf(ctx, user, 'device', warningsOf(ctx, user, 'device', {})),
     }),
   )
 
@@ -101,7 +104,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   )
 
   post(app, device + 'countAllErrDeviceSum', ({ user, body }) =>
-    ok(tilesOf(ctx, 'device', warningsOf(ctx, user, 'device', body))),
+    ok(tilesOf(ctx, user, 'device', warningsOf(ctx, user, 'device', body))),
   )
 
   post(app, device + 'countAllErrDeviceSummary', ({ user, body }) => {
@@ -180,13 +183,20 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // Decision aids: past disposals of one warning type, newest first.
 
-  post(app, 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList', ({ body }) => {
+  post(app, 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList', ({ user, body }) => {
+    // Only the organisation's own rivers, also when the body names none or another one's.
+    const own = riversOf(ctx, user)
     const river = text(body.riverwayId)
     const type = text(body.warnEnglishName)
     const from = dateBound(body.beginDate, false)
     const to = dateBound(body.endDate, true)
     const aids = ctx.db.decisionAids
-      .filter((a) => (river === '' || a.riverwayId === river) && (type === '' || a.warnEnglishName === type))
+      .filter(
+        (a) =>
+          own.has(a.riverwayId) &&
+          (river === '' || a.riverwayId === river) &&
+          (type === '' || a.warnEnglishName === type),
+      )
       .filter((a) => (from === null || a.disposeTime >= from) && (to === null || a.disposeTime <= to))
       .sort((a, b) => b.disposeTime - a.disposeTime)
     return ok(pageOf(aids, body))

@@ -45,12 +45,25 @@ describe('qvt-security/loginP', () => {
     expect(res.body).not.toMatch(/token/)
   })
 
-  it('keeps passwords only as salted hashes', () => {
+  it('keeps passwords only as salted hashes', async () => {
     app = buildServer()
     const [a, b] = app.standIn.db.users
     expect(a.password).not.toContain('river2024')
     expect(a.password).not.toBe(b.password)
-    expect(checkPassword('river2024', a.password)).toBe(true)
-    expect(checkPassword('river2024', 'river2024')).toBe(false)
+    expect(await checkPassword('river2024', a.password)).toBe(true)
+    expect(await checkPassword('river2024', 'river2024')).toBe(false)
+  })
+
+  it('answers other calls while a burst of sign-ins is hashing', async () => {
+    app = buildServer()
+    const order: string[] = []
+    const burst = Array.from({ length: 20 }, () =>
+      loginP({ cellphone: '13800000000', password: 'river2024' }).then(() => order.push('sign-in')),
+    )
+    const other = app
+      .inject({ method: 'POST', url: '/api/qvt-baseserver/version/app/getVersion', payload: {} })
+      .then(() => order.push('other'))
+    await Promise.all([...burst, other])
+    expect(order[0]).toBe('other')
   })
 })

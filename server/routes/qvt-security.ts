@@ -30,11 +30,11 @@ export function signedInRecord(ctx: Ctx, user: User, token: string) {
 }
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
-  publicPost(app, 'qvt-security/loginP', ({ body }) => {
+  publicPost(app, 'qvt-security/loginP', async ({ body }) => {
     const cellphone = text(body.cellphone)
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
     // Same answer for an unknown number and a wrong password: no hint which numbers exist.
-    if (!user || !checkPassword(text(body.password), user.password)) return fail('账号或密码错误')
+    if (!user || !(await checkPassword(text(body.password), user.password))) return fail('账号或密码错误')
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
   })
 
@@ -46,21 +46,21 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
   })
 
-  publicPost(app, 'qvt-security/forgot', ({ body, request }) => {
+  publicPost(app, 'qvt-security/forgot', async ({ body, request }) => {
     const cellphone = text(body.cellphone)
     const password = text(body.password)
     if (!isMobile(cellphone)) return fail('手机号格式有误')
     if (!isPasswordForm(password)) return fail(passwordRule)
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
     if (!user || !useCode(ctx, cellphone, text(body.smscode))) return fail('手机号或验证码错误')
-    user.password = hashPassword(password)
+    user.password = await hashPassword(password)
     // Whoever held the old password is signed out with it, unless it is this very phone (the
     // password change of a signed-in user who forgot the old one), which stays signed in.
     if (currentUser(request)?.userId !== user.userId) ctx.sessions.revoke(user.userId)
     return ok(null)
   })
 
-  publicPost(app, 'qvt-security/register', ({ body }) => {
+  publicPost(app, 'qvt-security/register', async ({ body }) => {
     const userName = text(body.username).trim()
     const password = text(body.password)
     const cellphone = text(body.cellphone)
@@ -72,6 +72,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!isMobile(cellphone)) return fail('手机号格式有误')
     if (!isIdNumber(idnumber)) return fail('身份证格式有误')
     if (!ctx.db.orgs.some((o) => o.id === orgId)) return fail('请选择工作单位')
+    // Hashed before the checks below, so nothing can come between them and the new record.
+    const hash = await hashPassword(password)
     if (ctx.db.users.some((u) => u.cellphone === cellphone)) return fail('该手机号已注册')
     if (!useCode(ctx, cellphone, text(body.smscode))) return fail('验证码错误')
     const nextId = Math.max(2000, ...ctx.db.users.map((u) => Number(u.userId) || 0)) + 1
@@ -79,7 +81,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       userId: String(nextId),
       userName,
       cellphone,
-      password: hashPassword(password),
+      password: hash,
       orgId,
       idnumber,
       headPic: '',

@@ -8,6 +8,8 @@ import { perDataSet, type Ctx } from '../context.ts'
 import { fail, ok, post } from '../http.ts'
 
 export const maxPictureBytes = 10 * 1024 * 1024
+/** What all kept pictures may take together; the oldest go first beyond it. */
+export const maxStoredBytes = 64 * 1024 * 1024
 
 interface Stored {
   mime: string
@@ -15,6 +17,19 @@ interface Stored {
 }
 
 const storeOf = perDataSet<string, Stored>()
+
+// A long-running stand-in must not grow without end: a map keeps insertion order, so the first
+// entries are the oldest.
+function keep(store: Map<string, Stored>, key: string, picture: Stored): void {
+  store.set(key, picture)
+  let total = 0
+  for (const p of store.values()) total += p.data.length
+  for (const [k, p] of store) {
+    if (total <= maxStoredBytes || k === key) break
+    store.delete(k)
+    total -= p.data.length
+  }
+}
 
 const startsWith = (data: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b)
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
@@ -65,7 +80,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       // The folder becomes part of an address: letters and digits only.
       const folder = /^[A-Za-z0-9]{1,40}$/.test(folderName) ? folderName : 'common'
       const key = `${folder}/${randomBytes(12).toString('hex')}.${type.ext}`
-      storeOf(ctx).set(key, { mime: type.mime, data: picture })
+      keep(storeOf(ctx), key, { mime: type.mime, data: picture })
       return ok([`${request.protocol}://${request.host}/uploads/${key}`])
     })
   })

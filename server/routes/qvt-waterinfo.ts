@@ -40,7 +40,7 @@ const dayLabel = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, danger + 'selectWaterDangerCountByType', ({ user, body }) =>
-    ok(tilesOf(ctx, 'water', warningsOf(ctx, user, 'water', body))),
+    ok(tilesOf(ctx, user, 'water', warningsOf(ctx, user, 'water', body))),
   )
 
   post(app, danger + 'selectWaterDangerListByRiverwayId', ({ user, body }) =>

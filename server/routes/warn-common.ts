@@ -1,6 +1,6 @@
 // What the warning routes of several services share: reading the body's filters, paging, the
 // list row and tile layouts, and disposing of a warning.
-import type { Ctx } from '../context.ts'
+import { perDataSet, type Ctx } from '../context.ts'
 import type { Body, Envelope } from '../http.ts'
 import { fail, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
@@ -31,6 +31,13 @@ export function pageOf<T>(all: T[], body: Body, numKey = 'pageNum', sizeKey = 'p
     pageNum,
     pageSize,
   }
+}
+
+/** The rivers of the user's organisation: river → district → city → organisation. */
+export function riversOf(ctx: Ctx, user: User): Set<string> {
+  const cities = new Set(ctx.db.cities.filter((c) => c.orgId === user.orgId).map((c) => c.cityId))
+  const districts = new Set(ctx.db.districts.filter((d) => cities.has(d.cityId)).map((d) => d.popedomId))
+  return new Set(ctx.db.rivers.filter((r) => districts.has(r.popedomId)).map((r) => r.riverwayId))
 }
 
 /** The user's organisation's warnings of one kind, on the body's river when it names one. */
@@ -73,6 +80,18 @@ export function listOf(ctx: Ctx, user: User, kind: WarningKind, body: Body, type
   return pageOf(rows.map(rowOf), body)
 }
 
+// The types are shared; where each shows ("首页展示" or "更多功能") is each organisation's own.
+const orgActive = perDataSet<string, number>()
+const activeKey = (user: User, t: WarnType) => `${user.orgId}/${t.warntypeid}`
+
+export function activeOf(ctx: Ctx, user: User, t: WarnType): number {
+  return orgActive(ctx).get(activeKey(user, t)) ?? t.active
+}
+
+export function setActive(ctx: Ctx, user: User, t: WarnType, active: number): void {
+  orgActive(ctx).set(activeKey(user, t), active)
+}
+
 export function typesOf(ctx: Ctx, kind: WarningKind): WarnType[] {
   return ctx.db.warnTypes.filter((t) => t.kind === kind)
 }
@@ -80,11 +99,13 @@ export function typesOf(ctx: Ctx, kind: WarningKind): WarnType[] {
 /** The tiles of one kind: each type with the number of its warnings among `warnings`. */
 export function tilesOf(
   ctx: Ctx,
+  user: User,
   kind: WarningKind,
   warnings: WarningRecord[],
   only?: (t: WarnType) => boolean,
 ) {
   return typesOf(ctx, kind)
+    .map((t) => ({ ...t, active: activeOf(ctx, user, t) }))
     .filter((t) => !only || only(t))
     .map((t) => ({
       warnname: t.warnname,

@@ -40,15 +40,15 @@ afterEach(() => {
 })
 
 describe('sign-in', () => {
-  it('by password stores the record at once and opens the home screen 500 ms later', async () => {
+  it('by password stores the record as it opens the home screen 500 ms later', async () => {
     const fetch = backEnd({ code: 0, data: record })
     navigateTo('/pages/login/login')
     loginByPassword(signInScreen())
     await vi.advanceTimersByTimeAsync(0)
     expect(sentBody(fetch)).toEqual({ cellphone: '13800000000', password: 'river2024', platform: 'app' })
-    expect(getUser()).toMatchObject({ token: 'tk', avatar: expect.stringContaining('avatar') })
     expect(uiState.loading?.title).toBe('加载中')
     await vi.advanceTimersByTimeAsync(500)
+    expect(getUser()).toMatchObject({ token: 'tk', avatar: expect.stringContaining('avatar') })
     expect(uiState.loading).toBeNull()
     expect(paths()).toEqual(['pages/index/index'])
   })
@@ -85,6 +85,20 @@ describe('sign-in', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(paths()).toEqual(['pages/login/login', 'pages/login/forget'])
     expect(screen.form.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['by password', loginByPassword],
+    ['by code', loginByCode],
+  ])('%s: an answer after the user has gone back stores no one', async (_n, signIn) => {
+    backEnd({ code: 0, data: record })
+    navigateTo('/pages/login/index')
+    navigateTo('/pages/login/login')
+    signIn({ ...signInScreen(), code: '1234' })
+    stack.pop()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(getUser()).toBe('')
+    expect(paths()).toEqual(['pages/login/index'])
   })
 })
 

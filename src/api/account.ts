@@ -5,6 +5,7 @@ import { sendForm, type FormScreen } from './form'
 import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
+import { credentialsSettled } from '@/platform/credentials'
 import { setUser, toast } from '@/utils'
 
 export { loginOut }
@@ -14,6 +15,16 @@ export interface SignInScreen extends FormScreen {
   mobile: string
   password: string
   code: string
+}
+
+// The record is kept only as the screen is left for home: an answer that comes after the user has
+// gone back must not leave someone signed in behind the welcome screen. Home opens once the record
+// has reached the protected store, so a restart right away still finds it.
+function signInLater(screen: SignInScreen, user: Record<string, unknown>): void {
+  screen.form.succeed('', 500, () => {
+    setUser(user)
+    void credentialsSettled().then(() => reLaunch('/pages/index/index'))
+  })
 }
 
 export function loginByPassword(screen: SignInScreen): void {
@@ -27,8 +38,7 @@ export function loginByPassword(screen: SignInScreen): void {
         hideLoading()
         return
       }
-      setUser(user)
-      screen.form.succeed('', 500, () => reLaunch('/pages/index/index'))
+      signInLater(screen, user)
       // The indicator goes with the delay whether or not the screen is left.
       setTimeout(hideLoading, 500)
     },
@@ -46,8 +56,7 @@ export function loginByCode(screen: SignInScreen): void {
     (user) => {
       hideLoading()
       if (!user) return
-      setUser(user)
-      screen.form.succeed('', 500, () => reLaunch('/pages/index/index'))
+      signInLater(screen, user)
     },
     hideLoading,
     () => showLoading('加载中'),
@@ -122,15 +131,18 @@ export function loginUserRegister(screen: RegisterForm & FormScreen): void {
   )
 }
 
-export function deleteUser(): void {
+/** `ok` and `fail` tell the screen's form sender how it ended. */
+export function deleteUser(ok: () => void = () => {}, fail?: () => void): void {
   request({
     url: 'qvt-baseserver/user/app/V1/logout',
     data: {},
     callback: () => {
+      ok()
       toast('注销成功')
       // The same end as a sign-out: no record, a clean store, the welcome screen alone.
       loginOut()
     },
+    fail,
   })
 }
 

@@ -4,11 +4,19 @@ import { sendForm, type FormScreen } from './form'
 import { navigateBack } from '@/platform/navigation'
 import { getUser, setUser, toast, type SignedInUser } from '@/utils'
 
-export function updateAvatar(screen: { user: SignedInUser | '' }, address: string): void {
+/** `ok` and `fail` tell the screen's form sender how it ended. */
+export function updateAvatar(
+  screen: { user: SignedInUser | '' },
+  address: string,
+  ok: () => void = () => {},
+  fail?: () => void,
+): void {
   request({
     url: 'qvt-baseserver/user/app/V1/uHeadPicture',
     data: { headPicture: address },
+    fail,
     callback: () => {
+      ok()
       const stored = getUser()
       if (!stored) return
       const copy: SignedInUser = { ...stored, headPic: address }

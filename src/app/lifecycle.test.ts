@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as appInfo from '@/platform/appInfo'
 import * as ui from '@/platform/ui'
 import { __resetPush, pushRecord } from '@/platform/push'
-import { getStorage } from '@/platform/storage'
+import { getStorage, hydrateStorage, memoryBackend } from '@/platform/storage'
+import { declineKey } from './version'
 import { reLaunch, stack } from '@/platform/navigation'
 import { handlePushClick, handlePushReceive, offerUpdate } from './lifecycle'
 
@@ -18,11 +19,34 @@ describe('the update check', () => {
   it('offers a newer version; cancel silences that version, a higher one asks again', async () => {
     await offerUpdate({ version: '1.1.3', versionNo: '1.1.3', forceStatus: false })
     expect(modal).toHaveBeenCalledWith({ title: '更新提示', content: '是否更新', showCancel: true })
-    expect(getStorage('113')).toBe(true)
+    expect(getStorage(declineKey('1.1.3'))).toBe(true)
     await offerUpdate({ version: '1.1.3' })
     expect(modal).toHaveBeenCalledOnce()
     await offerUpdate({ version: '1.1.4' })
     expect(modal).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['1.1.10', '1.11.0'],
+    ['1.0.10', '10.1.0'],
+    ['1.1.10', '1.1.11'],
+  ])('after declining %s, %s still asks', async (declined, newer) => {
+    vi.mocked(appInfo.appVersion).mockResolvedValue('1.0.0')
+    await hydrateStorage(memoryBackend())
+    await offerUpdate({ version: declined })
+    await offerUpdate({ version: declined })
+    expect(modal).toHaveBeenCalledOnce()
+    await offerUpdate({ version: newer })
+    expect(modal).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['1.1.3', '113'],
+    ['1.1.10', '1110'],
+  ])('a decline of %s stored by an earlier build (%s) still silences it', async (version, oldKey) => {
+    await hydrateStorage(memoryBackend({ [oldKey]: 'true' }))
+    await offerUpdate({ version })
+    expect(modal).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -64,11 +88,22 @@ describe('push messages', () => {
     ['text that is no JSON', 'hello', null],
     ['an outside address', { url: 'https://evil.example/x' }, null],
     ['an unregistered page', { url: 'pages/nope/x' }, null],
+    ['the developer page', { url: 'pages/test/index' }, null],
     ['no payload', undefined, null],
   ])('a tap on %s', (_n, payload, opened) => {
     handlePushClick({ payload })
     expect(pushRecord.clears).toBe(1)
     expect(stack.at(-1)!.path).toBe(opened ?? 'pages/login/index')
+  })
+
+  it.each([
+    ['pages/webview/index?url=https%3A%2F%2Fother.example%2F&type=transparent'],
+    ['/pages/webview/index?type=transparent&url=https%3A%2F%2Fother.example%2F'],
+    ['pages/webview/index?url=https%3A%2F%2Fother.example%2F'],
+  ])('the web page of a push always has its title bar: %s', (url) => {
+    handlePushClick({ payload: { url } })
+    expect(stack.at(-1)!.path).toBe('pages/webview/index')
+    expect(stack.at(-1)!.query).toEqual({ url: 'https%3A%2F%2Fother.example%2F', type: 'custom' })
   })
 
   it.each([

@@ -5,10 +5,10 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { appVersion, lockPortrait, openMarket, osName } from '@/platform/appInfo'
 import * as push from '@/platform/push'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, parseUrl } from '@/platform/navigation'
 import { findPage } from '@/pages'
 import { webviewInit } from '@/utils'
-import { compareVersions, declineKey } from './version'
+import { compareVersions, declineKey, oldDeclineKey } from './version'
 
 export interface VersionAnswer {
   version?: string
@@ -40,7 +40,7 @@ export async function offerUpdate(data: VersionAnswer | null | undefined): Promi
   const installed = await appVersion()
   if (compareVersions(installed, server) >= 0) return
   const key = declineKey(server)
-  if (getStorage(key) === true) return
+  if (getStorage(key) === true || getStorage(oldDeclineKey(server)) === true) return
   const force = data?.forceStatus === true
   const res = await showModal({ title: '更新提示', content: '是否更新', showCancel: !force })
   if (res.confirm) {
@@ -67,13 +67,30 @@ export function handlePushClick(message: push.PushMessage): void {
   if (!record || typeof record !== 'object') return
   const url = (record as { url?: unknown }).url
   if (typeof url !== 'string' || !url) return
-  // Only a registered page of this app: a push can never send the app to an outside address.
-  const path = url.replace(/^\//, '').split('?')[0]
-  if (!findPage(path)) {
-    console.warn('push names no page of the app', url)
+  const target = pushTarget(url)
+  if (!target) {
+    console.warn('push names no page it may open', url)
     return
   }
-  navigateTo('/' + url.replace(/^\//, ''))
+  navigateTo(target)
+}
+
+// Pages a push never opens: the developer page.
+const notFromPush = new Set(['pages/test/index'])
+
+/**
+ * The page a push may open, or null. Only a registered page of this app (never an outside address),
+ * and the in-app web page always with its title bar, so the user sees where they are and can leave.
+ */
+export function pushTarget(url: string): string | null {
+  const clean = url.replace(/^\//, '')
+  const { path, query } = parseUrl(clean)
+  if (!findPage(path) || notFromPush.has(path)) return null
+  if (path !== 'pages/webview/index') return '/' + clean
+  const rest = Object.entries(query)
+    .filter(([k]) => k !== 'type')
+    .map(([k, v]) => `${k}=${v}`)
+  return `/${path}?${[...rest, 'type=custom'].join('&')}`
 }
 
 export function handlePushReceive(raw: unknown): void {

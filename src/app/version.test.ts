@@ -14,8 +14,13 @@ describe('versions', () => {
     expect(compareVersions(a, b)).toBe(sign)
   })
 
-  it('keeps the decline key as the digits without dots', () => {
-    expect(declineKey('1.1.3')).toBe('113')
-    expect(declineKey('1.2.0')).toBe('120')
+  it.each([
+    ['1.1.10', '1.11.0', false],
+    ['1.0.10', '10.1.0', false],
+    ['1.1.3', '1.1.4', false],
+    ['1.2', '1.2.0', true],
+    ['1.02.3', '1.2.3', true],
+  ])('the decline keys of %s and %s are the same: %s', (a, b, same) => {
+    expect(declineKey(a) === declineKey(b)).toBe(same)
   })
 })

@@ -26,6 +26,7 @@ const lazyFiles = import.meta.glob<{ default: Component }>([
   './header-bar/notice.vue',
   './collect-style/index.vue',
   './warn-style/index.vue',
+  './seek-style/index.vue',
   './header-bar/search-bar.vue',
   './header-bar/input-bar.vue',
   './rich-text/index.vue',
@@ -47,6 +48,7 @@ const lazy: Record<string, string> = {
   'notice-bar': './header-bar/notice.vue',
   'collect-style': './collect-style/index.vue',
   'warn-style': './warn-style/index.vue',
+  'seek-style': './seek-style/index.vue',
   'rich-text': './rich-text/index.vue',
 }
 

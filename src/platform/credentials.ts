@@ -1,6 +1,7 @@
-// The protected store of the sign-in token. On phones: the system key store. In a browser: the
-// token is encrypted with a non-extractable AES key that lives only in IndexedDB, so the token
-// never stands in clear text in web storage. Held in memory after hydration so reads stay synchronous.
+// The protected store of the sign-in token and the signed-in user's record (phone number, name,
+// ID number). On phones: the system key store. In a browser: both are encrypted with a
+// non-extractable AES key that lives only in IndexedDB, so neither stands in clear text in web
+// storage. Held in memory after hydration so reads stay synchronous.
 import { isNativePlatform } from './native'
 
 export interface Vault {
@@ -94,8 +95,37 @@ export function memoryVault(initial = ''): Vault & { value: string } {
   return v
 }
 
+export type UserRecord = Record<string, unknown>
+
 let vault: Vault = memoryVault()
 let token = ''
+let record: UserRecord | null = null
+
+// The vault holds one JSON text { token, user }; earlier builds kept the bare token there.
+function pack(): string {
+  return record === null ? token : JSON.stringify({ token, user: record })
+}
+
+function unpack(raw: string): { token: string; user: UserRecord | null } {
+  if (raw.startsWith('{')) {
+    try {
+      const v = JSON.parse(raw) as { token?: unknown; user?: unknown }
+      const user =
+        v.user && typeof v.user === 'object' && !Array.isArray(v.user) ? (v.user as UserRecord) : null
+      if (typeof v.token === 'string') return { token: v.token, user }
+    } catch {
+      // not ours: read as a bare token below
+    }
+  }
+  return { token: raw, user: null }
+}
+
+function save() {
+  const value = pack()
+  pending = pending
+    .then(() => (value ? vault.save(value) : vault.clear()))
+    .catch((err) => console.error('credentials not saved', err))
+}
 // Writes are chained so a clear after a save cannot be overtaken by it.
 let pending: Promise<void> = Promise.resolve()
 
@@ -105,7 +135,9 @@ function hasWebCrypto() {
 
 export async function hydrateCredentials(use?: Vault) {
   vault = use ?? (isNativePlatform() ? nativeVault : hasWebCrypto() ? browserVault : memoryVault())
-  token = await vault.load().catch(() => '')
+  const stored = unpack(await vault.load().catch(() => ''))
+  token = stored.token
+  record = stored.user
 }
 
 export function getToken(): string {
@@ -114,12 +146,24 @@ export function getToken(): string {
 
 export function setToken(value: string) {
   token = value
-  pending = pending.then(() => vault.save(value)).catch((err) => console.error('token not saved', err))
+  save()
 }
 
+/** The signed-in user's record without its token, or null when none is kept. */
+export function getUserRecord(): UserRecord | null {
+  return record
+}
+
+export function setUserRecord(value: UserRecord) {
+  record = value
+  save()
+}
+
+/** Forgets the token and the record. */
 export function clearToken() {
   token = ''
-  pending = pending.then(() => vault.clear()).catch((err) => console.error('token not cleared', err))
+  record = null
+  pending = pending.then(() => vault.clear()).catch((err) => console.error('credentials not cleared', err))
 }
 
 /** Resolves when every write so far has reached the vault. */

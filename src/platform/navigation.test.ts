@@ -21,6 +21,7 @@ import {
   setLeaveApp,
   stack,
   systemBack,
+  uncoveredCalmMs,
 } from './navigation'
 import { pageRegistry } from '@/pages'
 
@@ -107,31 +108,36 @@ describe('page hooks', () => {
   })
 })
 
-describe('the first screen', () => {
-  it('is drawn in the first render of the host when it was fetched ahead, after its load otherwise', async () => {
-    const Probe = defineComponent({ setup: () => () => h('p', 'probe') })
-    const load = vi.fn(async () => ({ default: Probe }))
-    installPages({ findPage: (path) => ({ path, options: {}, load }), launchPage: 'pages/index/init' })
-    try {
-      await preloadScreen('/pages/login/index')
-      reLaunch('/pages/login/index')
-      const ahead = mount(PageHost)
-      expect(ahead.find('p').exists()).toBe(true)
-      expect(load).toHaveBeenCalledOnce()
-      ahead.unmount()
+describe('a page uncovered by a back step', () => {
+  it('takes no tap for a moment, then taps as before; a page on top takes them at once', async () => {
+    const tapped = vi.fn()
+    const Form = defineComponent({
+      setup: () => () => h('button', { class: 'submit', onClick: () => tapped() }, '确认提交'),
+    })
+    const Other = defineComponent({ setup: () => () => h('p', 'aids') })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/guide')
+    stack[0].load = async () => ({ default: Form })
+    await vi.waitFor(() => expect(host.find('.submit').exists()).toBe(true))
+    await host.find('.submit').trigger('click')
+    expect(tapped).toHaveBeenCalledOnce()
 
-      // Another page that shares no fetched screen waits for its load, as every page opened later does.
-      installPages({
-        findPage: (path) => ({ path, options: {}, load: async () => ({ default: Probe }) }),
-        launchPage: 'pages/index/init',
-      })
-      reLaunch('/pages/index/guide')
-      const later = mount(PageHost)
-      expect(later.find('p').exists()).toBe(false)
-      await vi.waitFor(() => expect(later.find('p').exists()).toBe(true))
-      later.unmount()
+    navigateTo('/pages/login/index')
+    stack[1].load = async () => ({ default: Other })
+    await nextTick()
+    vi.useFakeTimers()
+    try {
+      navigateBack()
+      await nextTick()
+      await host.find('.submit').trigger('click')
+      expect(tapped).toHaveBeenCalledOnce()
+      vi.advanceTimersByTime(uncoveredCalmMs)
+      await nextTick()
+      await host.find('.submit').trigger('click')
+      expect(tapped).toHaveBeenCalledTimes(2)
     } finally {
-      installPages(pageRegistry)
+      vi.useRealTimers()
+      host.unmount()
     }
   })
 })
@@ -192,6 +198,35 @@ describe('a page that holds the back step', () => {
     navigateBack()
     expect(paths()).toEqual(['pages/index/guide'])
     host.unmount()
+  })
+})
+
+describe('the first screen', () => {
+  it('is drawn in the first render of the host when it was fetched ahead, after its load otherwise', async () => {
+    const Probe = defineComponent({ setup: () => () => h('p', 'probe') })
+    const load = vi.fn(async () => ({ default: Probe }))
+    installPages({ findPage: (path) => ({ path, options: {}, load }), launchPage: 'pages/index/init' })
+    try {
+      await preloadScreen('/pages/login/index')
+      reLaunch('/pages/login/index')
+      const ahead = mount(PageHost)
+      expect(ahead.find('p').exists()).toBe(true)
+      expect(load).toHaveBeenCalledOnce()
+      ahead.unmount()
+
+      // Another page that shares no fetched screen waits for its load, as every page opened later does.
+      installPages({
+        findPage: (path) => ({ path, options: {}, load: async () => ({ default: Probe }) }),
+        launchPage: 'pages/index/init',
+      })
+      reLaunch('/pages/index/guide')
+      const later = mount(PageHost)
+      expect(later.find('p').exists()).toBe(false)
+      await vi.waitFor(() => expect(later.find('p').exists()).toBe(true))
+      later.unmount()
+    } finally {
+      installPages(pageRegistry)
+    }
   })
 })
 

@@ -61,6 +61,9 @@ export interface PageEntry {
 
 export const stack = reactive<PageEntry[]>([])
 
+/** How long a page uncovered by a back step takes no tap: longer than the gap of a double tap. */
+export const uncoveredCalmMs = 400
+
 let nextId = 1
 let historySync: ((entry: PageEntry | undefined) => void) | null = null
 let leaveApp: () => void = () => {}

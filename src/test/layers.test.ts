@@ -21,7 +21,7 @@ describe('layer rules', () => {
   })
 
   it.each([
-    ['api into store', 'src/api/seek.ts', "import { store } from '@/store'\nvoid store"],
+    ['api into store', 'src/api/seek/users.ts', "import { store } from '@/store'\nvoid store"],
     ['api into store, relatively', 'src/api/area.ts', "import { area } from '../store/modules/area'\nvoid area"],
     ['api into a screen', 'src/api/account.ts', "import { checkMobile } from '@/pages/login/checks'\nvoid checkMobile"],
     ['platform into the page registry', 'src/platform/navigation.ts', "import { findPage } from '@/pages'\nvoid findPage"],

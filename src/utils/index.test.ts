@@ -16,13 +16,46 @@ import {
 } from './index'
 import { defaultAvatar } from '@/settings'
 import { getStorage, setStorage } from '@/platform/storage'
+import { credentialsSettled, hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { navigateTo, stack } from '@/platform/navigation'
 
 describe('the signed-in user record', () => {
-  it('keeps the token out of the stored record and puts it back on read', () => {
-    setUser({ token: 'secret', userId: 1, headPic: '' })
-    expect(JSON.stringify(getStorage('user'))).not.toContain('secret')
-    expect(getUser()).toMatchObject({ token: 'secret', userId: 1, avatar: defaultAvatar })
+  it('keeps the whole record in the protected store, nothing of it in plain storage', async () => {
+    const vault = memoryVault()
+    await hydrateCredentials(vault)
+    setUser({
+      token: 'secret',
+      userId: 1,
+      cellphone: '13800000000',
+      idnumber: '330102198001011234',
+      headPic: '',
+    })
+    expect(getStorage('user')).toBe('')
+    expect(getUser()).toMatchObject({
+      token: 'secret',
+      userId: 1,
+      idnumber: '330102198001011234',
+      avatar: defaultAvatar,
+    })
+    await credentialsSettled()
+    expect(vault.value).toContain('330102198001011234')
+    // The next start reads it back from the vault alone.
+    await hydrateCredentials(vault)
+    expect(getUser()).toMatchObject({ token: 'secret', cellphone: '13800000000' })
+  })
+
+  it.each([
+    ['a token alone, as earlier builds kept it', 'tok-1', 'tok-1'],
+    ['nothing', '', ''],
+  ])('moves a record of the old form once, with %s in the vault', async (_n, inVault, token) => {
+    const vault = memoryVault(inVault)
+    await hydrateCredentials(vault)
+    setStorage('user', { userId: 7, cellphone: '13800000000', idnumber: 'x1' })
+    expect(getUser()).toMatchObject({ userId: 7, token })
+    expect(getStorage('user')).toBe('')
+    await credentialsSettled()
+    await hydrateCredentials(vault)
+    expect(getUser()).toMatchObject({ userId: 7, idnumber: 'x1', token })
   })
 
   it('uses headPic as avatar when there is one, and forgets everything on delUser', () => {
@@ -153,6 +186,10 @@ describe('webviewOpen', () => {
     webviewOpen({ url: 'https://a.cn/p?x=1&y=2', title: 'A&B=C' })
     const top = stack[stack.length - 1]
     expect(top.path).toBe('pages/webview/index')
-    expect(top.query).toEqual({ url: encodeURIComponent('https://a.cn/p?x=1&y=2'), title: 'A%26B%3DC', type: 'custom' })
+    expect(top.query).toEqual({
+      url: encodeURIComponent('https://a.cn/p?x=1&y=2'),
+      title: 'A%26B%3DC',
+      type: 'custom',
+    })
   })
 })

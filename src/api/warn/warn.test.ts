@@ -163,6 +163,26 @@ describe('warnApi', () => {
     expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: [], data: [] })
   })
 
+  it("warn2Data for a newly confirmed river: the older river's late answer is dropped", async () => {
+    const { calls } = backEnd('hang')
+    const commit = vi.spyOn(store, 'commit').mockImplementation(() => {})
+    let release: Array<(r: Response) => void> = []
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      calls.push({ url, body: JSON.parse(init.body as string), headers: {} })
+      return new Promise<Response>((resolve) => release.push(resolve))
+    })
+    api.warn2Data(null)
+    api.warn2Data(null)
+    const [older, newer] = release
+    release = []
+    newer(new Response(JSON.stringify({ code: 0, data: { 1: 5 } })))
+    await settle()
+    older(new Response(JSON.stringify({ code: 0, data: { 1: 9 } })))
+    await settle()
+    expect(commit).toHaveBeenCalledTimes(1)
+    expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: ['1'], data: [5] })
+  })
+
   it('the AI detail writes its fields; an answer without realDispose keeps the old detail', async () => {
     const { queue } = backEnd()
     const full = {

@@ -10,8 +10,8 @@ export const slideMs = 300
 export interface FilterDrawerHooks {
   /** Edited copies := confirmed copies, and every field updated to them. Runs at once on open and on cancel. */
   restore(): void
-  /** Confirmed copies := edited copies. Runs at once on confirm. */
-  save(): void
+  /** Confirmed copies := edited copies. Runs at once on confirm; a promise holds `confirmed` until it settles. */
+  save(): unknown
   /** The host's `cancel`, 300 ms after the panel starts to close. */
   cancelled(): void
   /** The host's `confirm`, 300 ms after the panel starts to close. */
@@ -26,22 +26,28 @@ export function useFilterDrawer(hooks: FilterDrawerHooks) {
   /** Height of the panel's top spacer. */
   const statusBar = ref(0)
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
 
   onMounted(() => {
     statusBar.value = statusBarHeight()
   })
   // Nobody is left to hear a close that ends after the screen is gone.
   onBeforeUnmount(() => {
+    gone = true
     timers.forEach(clearTimeout)
     timers.clear()
   })
 
-  function afterSlide(report: () => void) {
+  function afterSlide(report: () => void, settled?: unknown) {
     const timer = setTimeout(() => {
       timers.delete(timer)
       // Opened again meanwhile: the host still hears how the earlier close ended, but the veil stays.
       if (!visible.value) visibleBg.value = false
-      report()
+      const done = () => {
+        if (!gone) report()
+      }
+      if (settled instanceof Promise) void settled.then(done, done)
+      else done()
     }, slideMs)
     timers.add(timer)
   }
@@ -63,8 +69,7 @@ export function useFilterDrawer(hooks: FilterDrawerHooks) {
   /** "确定": every combination is accepted as it stands. */
   function confirm(): void {
     visible.value = false
-    hooks.save()
-    afterSlide(hooks.confirmed)
+    afterSlide(hooks.confirmed, hooks.save())
   }
 
   return { visible, visibleBg, statusBar, open, cancel, confirm }

@@ -98,6 +98,26 @@ describe('search-river with the store', () => {
     expect(area().selectRiver.riverwayId).toBe('1112')
   })
 
+  it('confirm while a city change waits: the host hears it once the new chain is in, whole', async () => {
+    fakeTransport(areaAnswers)
+    const w = mountDrawer()
+    await settle()
+    const net = fakeTransport()
+    await open(w)
+    await pick(w, 0, 0)
+    await w.find('.confirm').trigger('click')
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(count(w, 'confirm')).toBe(0)
+    net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '113', popedomName: '余杭区' }]))
+    await settle()
+    net.last('getAllRiverwaysByOrgId').answer(ok([{ riverwayId: '1131', riverwayName: '东苕溪' }]))
+    await settle()
+    expect(count(w, 'confirm')).toBe(1)
+    const a = area()
+    expect([a.oldCity.cityId, a.oldArea.popedomId, a.oldRiver.riverwayId]).toEqual(['11', '113', '1131'])
+  })
+
   it('a city answer that comes after the cancel changes nothing and reports no change', async () => {
     fakeTransport(areaAnswers)
     const w = mountDrawer()

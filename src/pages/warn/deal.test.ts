@@ -149,6 +149,8 @@ describe('handling screens', () => {
     stack.pop()
     await flushPromises()
     expect((host.find('textarea').element as HTMLTextAreaElement).value).toBe('安排保洁船打捞')
+    // The uncovered form takes taps again after its short calm.
+    await vi.waitFor(() => expect(host.find('.page.calm').exists()).toBe(false))
 
     await chooseUser(host, '李巡查')
     const submit = host.findAll('button').find((b) => b.text() === '确认提交')!

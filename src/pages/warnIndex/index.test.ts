@@ -25,10 +25,12 @@ const Drawer = defineComponent({
 
 describe('warnings dashboard', () => {
   let run: ReturnType<typeof vi.fn>
+  let confirmed: ReturnType<typeof vi.fn>
   beforeEach(() => {
     store.commit('resetSession')
     run = vi.fn()
-    vi.spyOn(reload, 'createReload').mockReturnValue({ run, cancel: vi.fn() } as never)
+    confirmed = vi.fn()
+    vi.spyOn(reload, 'createReload').mockReturnValue({ run, confirmed, cancel: vi.fn() } as never)
     navigation.navigateTo('/pages/index/index')
   })
   afterEach(() => vi.restoreAllMocks())
@@ -56,7 +58,8 @@ describe('warnings dashboard', () => {
     drawer.vm.$emit('change')
     drawer.vm.$emit('cancel')
     drawer.vm.$emit('confirm')
-    expect(run).toHaveBeenCalledTimes(2)
+    expect(run).toHaveBeenCalledOnce()
+    expect(confirmed).toHaveBeenCalledOnce()
     await wrapper.find('button[aria-label="筛选"]').trigger('click')
     expect(opened).toHaveBeenCalledOnce()
   })

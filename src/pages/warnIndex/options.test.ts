@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { barColors, barOption, lineOption, pieOption, radarOption } from './options'
+import {
+  barColors,
+  barOption,
+  labelWidth,
+  lineBox,
+  lineOption,
+  pieBox,
+  pieOption,
+  radarBox,
+  radarOption,
+  radarText,
+} from './options'
 
 // A screen 375 px wide: one design unit is half a pixel.
 const rpx = (units: number) => units / 2
@@ -11,14 +22,13 @@ describe('radarOption', () => {
     [{ ai: 0, water: 0, device: 4 }, [0, 0, 4], 4],
     [{ ai: 0, water: 0, device: 0 }, [0, 0, 0], 1],
   ])('%o: points %o in axis order, one maximum %d', (totals, points, max) => {
-    const option = radarOption(totals) as any
+    const option = radarOption(totals, rpx) as any
     expect(option.radar.indicator).toEqual([
       { name: 'AI险情', max },
       { name: '水质安全', max },
       { name: '设备安全', max },
     ])
     expect(option.series[0].data).toEqual([{ value: points }])
-    expect(option.radar.radius).toBe(80)
   })
 })
 
@@ -26,7 +36,7 @@ describe('lineOption', () => {
   it('puts the labels on the category axis and the counts on the line, sizes in units', () => {
     const option = lineOption({ time: ['2', '10', 'b'], data: [2, 1, 3] }, rpx) as any
     expect(option.xAxis).toMatchObject({ data: ['2', '10', 'b'], boundaryGap: false, offset: 10 })
-    expect(option.grid).toMatchObject({ height: 125, width: 325, left: '10%', bottom: '15%' })
+    expect(option.grid).toMatchObject({ height: 125, left: 15, containLabel: true })
     expect(option.yAxis.axisLabel).toEqual({ color: '#777', fontSize: 11 })
     expect(option.series[0].data).toEqual([2, 1, 3])
   })
@@ -40,7 +50,7 @@ describe('lineOption', () => {
 
 describe('pieOption', () => {
   it('one slice and one legend entry per type, coloured by position', () => {
-    const option = pieOption(['垃圾', '漂浮物', '游泳'].map((name, i) => ({ name, value: i + 1 }))) as any
+    const option = pieOption(['垃圾', '漂浮物', '游泳'].map((name, i) => ({ name, value: i + 1 })), rpx) as any
     expect(option.legend.data).toEqual(['垃圾', '漂浮物', '游泳'])
     expect(option.series[0].data.map((d: any) => d.itemStyle.color)).toEqual([
       '#f49c57',
@@ -51,9 +61,9 @@ describe('pieOption', () => {
   })
 
   it('an eighth slice starts the colours over; no types, no slices', () => {
-    const eight = pieOption(Array.from({ length: 8 }, (_, i) => ({ name: `t${i}`, value: 1 }))) as any
+    const eight = pieOption(Array.from({ length: 8 }, (_, i) => ({ name: `t${i}`, value: 1 })), rpx) as any
     expect(eight.series[0].data[7].itemStyle.color).toBe('#f49c57')
-    expect((pieOption([]) as any).series[0].data).toEqual([])
+    expect((pieOption([], rpx) as any).series[0].data).toEqual([])
   })
 })
 
@@ -74,5 +84,49 @@ describe('barOption', () => {
     const option = barOption([{ warnname: '离线', count: 0 }], rpx) as any
     expect(option.series[0]).toMatchObject({ barMinHeight: 5, label: { show: true, position: 'right' } })
     expect(option.series[0].data[0].value).toBe(0)
+  })
+})
+
+// The column is the window up to 480 px; one design unit is 1/750 of it.
+describe.each([320, 390, 480])('on a %i px wide screen every chart stays inside its canvas', (screen) => {
+  const units = (u: number) => (u * screen) / 750
+  const px = (box: { width: number; height: number }) => ({ width: units(box.width), height: units(box.height) })
+
+  it('radar: the names inside, the top value label below the top name', () => {
+    const { width, height } = px(radarBox)
+    const { radar } = radarOption({ ai: 33, water: 31, device: 30 }, units) as any
+    const [cx, cy, r] = [width / 2, radar.center[1], radar.radius]
+    const { fontSize, nameGap, labelDistance } = radarText
+    // The top name's box, above the top vertex.
+    expect(cy - r - nameGap - fontSize).toBeGreaterThanOrEqual(0)
+    // The value label above the top vertex ends before the name begins.
+    expect(labelDistance + fontSize).toBeLessThan(nameGap - fontSize / 2)
+    // The lower vertices' names, four characters, beside and below them.
+    expect(cx - r * Math.cos(Math.PI / 6) - nameGap - 4 * fontSize).toBeGreaterThanOrEqual(0)
+    expect(cy + r / 2 + fontSize).toBeLessThanOrEqual(height)
+    expect(r).toBeGreaterThan(40)
+  })
+
+  it('line: the plot with its margins fits, and the last x label fits in the right margin', () => {
+    const { width, height } = px(lineBox)
+    const time = ['05-26', '05-27', '05-28', '05-29', '05-30', '05-31', '06-01']
+    const { grid, xAxis } = lineOption({ time, data: [0, 1, 4, 5, 6, 12, 3] }, units) as any
+    expect(grid.width).toBeUndefined()
+    expect(grid.right).toBeGreaterThanOrEqual(labelWidth('06-01', xAxis.axisLabel.fontSize) / 2)
+    expect(grid.left + grid.right).toBeLessThan(width / 4)
+    expect(grid.top + grid.height + xAxis.offset + 2 * xAxis.axisLabel.fontSize).toBeLessThanOrEqual(height)
+  })
+
+  it('pie: the legend from its left margin, the pie to its right, both inside', () => {
+    const { width, height } = px(pieBox)
+    const names = ['水面漂浮物', '违规游泳', '违规垂钓', '污水排放']
+    const { legend, series } = pieOption(names.map((name) => ({ name, value: 3 })), units) as any
+    const [{ radius, center }] = series
+    const legendRight = legend.left + 8 + 5 + 5 * 12
+    expect(legend.left).toBeGreaterThan(0)
+    expect(center[0] - radius).toBeGreaterThan(legendRight)
+    expect(center[0] + radius).toBeLessThanOrEqual(width)
+    expect(2 * radius).toBeLessThanOrEqual(height)
+    expect(radius).toBeGreaterThan(40)
   })
 })

@@ -81,6 +81,16 @@ describe('dashboard reload', () => {
     expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(1)
   })
 
+  it('a confirmed river asks for the water-quality line as well as the figures', () => {
+    const series = vi.spyOn(warnApi, 'warn2Data').mockImplementation(() => {})
+    const reload = createReload()
+    reload.run()
+    expect(series).not.toHaveBeenCalled()
+    reload.confirmed()
+    expect(series).toHaveBeenCalledOnce()
+    expect(sent.filter((p) => p.name === 'warn1Data1')).toHaveLength(2)
+  })
+
   it('after cancel nothing more is committed or chained', () => {
     const reload = createReload()
     reload.run()

@@ -4,7 +4,7 @@
 // never overwritten by a slower answer for the river before.
 import { store } from '@/store'
 import { latest } from '@/utils/latest'
-import { countAllDeviceSum, warn1Data1, warn1Data2, warn1Data3, warn3Data } from '@/api/warn/dashboard'
+import { countAllDeviceSum, warn1Data1, warn1Data2, warn1Data3, warn2Data, warn3Data } from '@/api/warn/dashboard'
 import type { DangerTypeCount } from '@/api/warn/types'
 import type { DangerSlice } from '@/store/modules/warnIndex'
 
@@ -41,6 +41,14 @@ export function createReload() {
         null,
         only((list) => store.commit('warnIndex/data3', dangerSlices(list))),
       )
+    },
+    /**
+     * Another river was confirmed: the figures and also the water-quality line, whose series is
+     * otherwise asked for only when the area chain first loads (its older answer is dropped).
+     */
+    confirmed() {
+      this.run()
+      warn2Data(null)
     },
     /** The dashboard is gone: nothing more is chained from its answers. */
     cancel() {

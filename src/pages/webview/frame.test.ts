@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { receivesUser, userMessage, webviewUserAgent } from './frame'
+import { frameHistory, receivesUser, userMessage, webviewUserAgent } from './frame'
 import { uaMarker, webOrigin } from '@/settings'
 
 describe('what a loaded page receives', () => {
@@ -26,5 +26,19 @@ describe('what a loaded page receives', () => {
     const user = { token: 't"</script>', userId: 1 }
     expect(JSON.parse(userMessage(user, 'ua').__user__)).toEqual(user)
     expect(userMessage('', 'ua').__user__).toBe('')
+  })
+})
+
+describe("the frame's own history entries", () => {
+  it.each([
+    ['the first page only', [3], [false], 0],
+    ['two links followed', [3, 4, 5], [false, false, false], 2],
+    ['a link followed, then the back action', [3, 4, 4], [false, false, true], 0],
+    ['two links followed, then the back action', [3, 4, 5, 5], [false, false, false, true], 1],
+    ['a reload of the first page', [3, 3], [false, false], 0],
+  ])('%s', (_n, lengths, backs, depth) => {
+    const steps = frameHistory()
+    expect(lengths.map((l) => steps.loaded(l))).toEqual(backs)
+    expect(steps.depth).toBe(depth)
   })
 })

@@ -28,3 +28,34 @@ export function userMessage(
 ): { type: 'qvt-init'; __user__: string; userAgent: string } {
   return { type: 'qvt-init', __user__: user ? JSON.stringify(user) : '', userAgent }
 }
+
+/**
+ * Follows the entries the frame's own navigations add to the browser's history, from its `load`
+ * events and the history length at each. A link followed inside adds one; the back action then
+ * steps inside the frame, which shows as a load without a new entry.
+ */
+export function frameHistory() {
+  let length = -1
+  let depth = 0
+  return {
+    /** One load of the frame; true when it was the back action stepping inside the frame. */
+    loaded(historyLength: number): boolean {
+      if (length < 0 || historyLength > length) {
+        if (length >= 0) depth += historyLength - length
+        length = historyLength
+        return false
+      }
+      if (depth === 0) return false
+      depth--
+      return true
+    },
+    /** Entries of the frame still above the page's own, to step back over when it closes. */
+    get depth(): number {
+      return depth
+    },
+    /** They have been stepped over. */
+    left(): void {
+      depth = 0
+    },
+  }
+}

@@ -271,19 +271,76 @@ describe('changes and the confirmed copy', () => {
     expect(self.emitChange).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed change keeps the new city with the old lists, reports no change, and cancel restores', async () => {
+  it.each([
+    ['districts', AREAS, 0],
+    ['rivers', RIVERS, 1],
+  ])('a change whose %s fail goes back to the confirmed chain, fields and all', async (_n, path, cityAt) => {
     await loadChain()
     const net = fakeTransport()
     const self = drawer()
-    void store.dispatch('area/changeCity', { ...area().cities[1], _self: self })
+    const confirmed = { ...area().oldCity }
+    // City 11 again, so that its districts answer and the rivers are asked for.
+    void store.dispatch('area/changeCity', { ...area().cities[cityAt === 0 ? 1 : 0], _self: self })
+    await settle()
+    if (path === RIVERS) {
+      net.last(AREAS).answer(ok(districts['11']))
+      await settle()
+    }
+    net.last(path).fail()
+    await settle()
+    expect(area().selectCity).toEqual(confirmed)
+    expect(area().selectArea).toEqual(area().oldArea)
+    expect(area().selectRiver).toEqual(area().oldRiver)
+    expect(self.selectCity.update).toHaveBeenLastCalledWith(area().oldCity)
+    expect(self.emitChange).not.toHaveBeenCalled()
+  })
+
+  it('a confirm during a city change waits for its answers: the confirmed chain is the new one whole', async () => {
+    await loadChain()
+    const net = fakeTransport()
+    const self = drawer()
+    void store.dispatch('area/changeCity', { ...area().cities[0], index: 0, _self: self })
+    store.commit('area/changeRiver', area().rivers[1])
+    void store.dispatch('area/changeCity', { cityId: '11', cityName: '杭州市', index: 0, _self: self })
+    let done = false
+    void store.dispatch('area/confirm').then(() => (done = true))
+    await settle()
+    expect(done).toBe(false)
+    expect(area().oldRiver.riverwayId).toBe('1111')
+    net.last(AREAS).answer(ok([districts['11'][2]]))
+    await settle()
+    expect(done).toBe(false)
+    net.last(RIVERS).answer(ok(rivers['113']))
+    await settle()
+    expect(done).toBe(true)
+    expect([area().oldCity.cityId, area().oldArea.popedomId, area().oldRiver.riverwayId]).toEqual([
+      '11',
+      '113',
+      '1131',
+    ])
+  })
+
+  it('a confirm during a change that fails confirms the chain as it was', async () => {
+    await loadChain()
+    const net = fakeTransport()
+    void store.dispatch('area/changeCity', { ...area().cities[1], _self: drawer() })
+    const confirming = store.dispatch('area/confirm')
     await settle()
     net.last(AREAS).fail()
-    await settle()
-    expect(area().selectCity.cityId).toBe('12')
-    expect(area().selectArea.popedomId).toBe('111')
-    expect(self.emitChange).not.toHaveBeenCalled()
-    store.commit('area/restore')
+    await confirming
+    expect([area().oldCity.cityId, area().oldArea.popedomId, area().oldRiver.riverwayId]).toEqual([
+      '11',
+      '111',
+      '1111',
+    ])
     expect(area().selectCity.cityId).toBe('11')
+  })
+
+  it('with no change under way confirm saves at once', async () => {
+    await loadChain()
+    store.commit('area/changeRiver', area().rivers[1])
+    await store.dispatch('area/confirm')
+    expect(area().oldRiver.riverwayId).toBe('1112')
   })
 
   it('changeRiver sends nothing', async () => {

@@ -163,6 +163,26 @@ const changes = latest()
 // Callbacks of the drawers waiting for the first load under way.
 let waiting: Callback[] = []
 
+// The change under way, if any: a confirm waits for it, so the confirmed chain is never the new city
+// with the old district and river. It ends when the newest change's answers are applied, when it
+// fails (the edited copy goes back to the confirmed one) and on restore.
+let changing: { done: Promise<void>; end: () => void } | null = null
+function changeStarts(): void {
+  if (changing) return
+  let end = () => {}
+  const done = new Promise<void>((resolve) => (end = resolve))
+  changing = { done, end }
+}
+/** A city or district change is waiting for its answers. */
+export function changeUnderWay(): boolean {
+  return changing !== null
+}
+function changeEnds(): void {
+  const c = changing
+  changing = null
+  c?.end()
+}
+
 type Ctx = ActionContext<AreaState, unknown>
 
 // Sign-out puts a fresh state object in place: answers to requests sent before it are dropped.
@@ -223,6 +243,7 @@ export const area: Module<AreaState, unknown> = {
     /** A drawer opened or was cancelled: the edited copy becomes the confirmed one again. */
     restore(state) {
       changes.cancel()
+      changeEnds()
       state.cities = copyList(state.oldCities)
       state.areas = copyList(state.oldAreas)
       state.rivers = copyList(state.oldRivers)
@@ -233,6 +254,7 @@ export const area: Module<AreaState, unknown> = {
     /** A drawer was confirmed: the edited copy is saved as the confirmed one. */
     confirm(state) {
       changes.cancel()
+      changeEnds()
       state.oldCities = copyList(state.cities)
       state.oldAreas = copyList(state.areas)
       state.oldRivers = copyList(state.rivers)
@@ -242,6 +264,12 @@ export const area: Module<AreaState, unknown> = {
     },
   },
   actions: {
+    /** Saves the edited copy as the confirmed one, once a change under way has been applied. */
+    async confirm(ctx) {
+      while (changing) await changing.done
+      ctx.commit('confirm')
+    },
+
     /** Makes sure a city, district and river are chosen, loading the chain once, then calls back. */
     init(ctx, payload: InitPayload) {
       const callback = payload?.callback
@@ -304,11 +332,13 @@ export const area: Module<AreaState, unknown> = {
       // The first load is still choosing: a pick now would mix two chains; the field shows the load's city.
       if (ctx.state.loading) return _self?.selectCity?.update(ctx.state.selectCity)
       ctx.commit('selectCity', payload)
+      changeStarts()
       const only = changes.next()
       const live = stillCurrent(ctx)
       areaApi.areaList(ctx.state.selectCity.cityId, {
+        fail: only(() => changeFailed(ctx, live, _self)),
         callback: only((areas) => {
-          if (!live()) return
+          if (!live()) return changeEnds()
           ctx.commit('areas', areas)
           _self?.selectArea?.update(ctx.state.selectArea)
           loadRivers(ctx, only, live, _self, callback)
@@ -321,6 +351,7 @@ export const area: Module<AreaState, unknown> = {
       const { _self, callback } = payload
       if (ctx.state.loading) return _self?.selectArea?.update(ctx.state.selectArea)
       ctx.commit('selectArea', payload)
+      changeStarts()
       const only = changes.next()
       loadRivers(ctx, only, stillCurrent(ctx), _self, callback)
     },
@@ -335,15 +366,30 @@ function loadRivers(
   callback: Callback | undefined,
 ): void {
   const done = (rivers: RiverOption[]) => {
-    if (!live()) return
+    if (!live()) return changeEnds()
     ctx.commit('rivers', rivers)
+    changeEnds()
     self?.selectRiver?.update(ctx.state.selectRiver)
     self?.emitChange()
     call(callback)
   }
   // A district with no id (a city without districts) has no rivers to ask for.
   if (!isSet(ctx.state.selectArea.popedomId)) return only(done)([])
-  areaApi.riverList(ctx.state.selectArea.popedomId, { callback: only(done) })
+  areaApi.riverList(ctx.state.selectArea.popedomId, {
+    fail: only(() => changeFailed(ctx, live, self)),
+    callback: only(done),
+  })
+}
+
+// A change that got no answer leaves the edited copy half new: it goes back to the confirmed chain.
+function changeFailed(ctx: Ctx, live: () => boolean, self: AreaDrawerHandle | undefined): void {
+  if (live()) {
+    ctx.commit('restore')
+    self?.selectCity?.update(ctx.state.oldCity)
+    self?.selectArea?.update(ctx.state.oldArea)
+    self?.selectRiver?.update(ctx.state.oldRiver)
+  }
+  changeEnds()
 }
 
 /** The area state of a store, typed. */

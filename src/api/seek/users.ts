@@ -1,18 +1,6 @@
-// Back-end calls of the problem-report feature.
-import { request } from './index'
-
-/** A person of the organisation, as the recipient pickers offer them. */
-export interface OrgUser {
-  userId: string | number
-  userName: string
-  [field: string]: unknown
-}
-
-export interface UserListScreen {
-  orignDates: OrgUser[]
-  optionsApp: string[]
-  show: boolean
-}
+// The organisation's people, offered as recipients by the report form and the warning handling forms.
+import { request } from '../index'
+import type { OrgUser, UserListScreen } from './types'
 
 /** The users of the signed-in user's organisation (the back end reads it from the `orgId` header). */
 export function getUserList(screen: UserListScreen): void {

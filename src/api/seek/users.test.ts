@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { uiState } from '@/platform/ui'
-import { getUserList, type UserListScreen } from './seek'
+import { getUserList } from './users'
+import type { UserListScreen } from './types'
 
 const users = [
   { userId: '2001', userName: '张河长', cellphone: '1' },

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { apiUrlProblem, contentSecurityPolicy } from './policy'
+
+describe('the back end address of a build', () => {
+  it.each([
+    ['/api/', true],
+    [undefined, true],
+    ['https://api.example.cn/', true],
+    ['http://localhost:5174/api/', true],
+    ['http://127.0.0.1/api/', true],
+    ['http://api.example.cn/', false],
+    ['http://192.168.1.5/api/', false],
+    ['http://localhost.example.cn/', false],
+    ['//api.example.cn/', false],
+    ['ftp://api.example.cn/', false],
+    ['https//oops', false],
+  ])('%s is taken: %s', (url, taken) => {
+    expect(apiUrlProblem(url) === null).toBe(taken)
+  })
+})
+
+describe('the content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(name + ' '))!
+      .split(' ')
+      .slice(1)
+
+  it('names the back end, the picture host and the tile host where each is used', () => {
+    const policy = contentSecurityPolicy({
+      apiUrl: 'https://api.example.cn/',
+      staticHost: 'https://img.example.cn',
+      mapTiles: 'https://{s}.tile.example.cn/{z}/{x}/{y}.png',
+    })
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.example.cn'])
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.example.cn',
+      'https://img.example.cn',
+      'https://*.tile.example.cn',
+    ])
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://api.example.cn'])
+    expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:'])
+    expect(directive(policy, 'script-src')).toEqual(["'self'"])
+  })
+
+  it('with the defaults (relative back end, own pictures, no tiles) allows only the own origin', () => {
+    const policy = contentSecurityPolicy({ apiUrl: '/api/' })
+    expect(directive(policy, 'connect-src')).toEqual(["'self'"])
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
+  })
+})
