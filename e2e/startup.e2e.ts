@@ -21,14 +21,13 @@ beforeEach(async () => {
 
 describe('the start path', () => {
   it('holds no chart, map, video, store or date code before the welcome button works', async () => {
-    // The markers find that code in the build, so their absence below means something. The map
-    // arrives with the screens that show one.
+    // The markers find that code in the build, so their absence below means something.
     const built = new Set(
       readdirSync('dist/assets')
         .filter((f) => f.endsWith('.js'))
         .flatMap((f) => kindsIn(readFileSync(`dist/assets/${f}`, 'utf8'))),
     )
-    for (const kind of ['chart', 'video', 'store', 'dayjs']) expect(built, kind).toContain(kind)
+    for (const kind of Object.keys(markers)) expect(built, kind).toContain(kind)
 
     const page = await newPhone()
     await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0)
