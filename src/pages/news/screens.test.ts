@@ -109,7 +109,9 @@ describe('the news tab', () => {
   it('the consult button opens the problem-report home', async () => {
     fakeTransport()
     const { host } = await open('/pages/index/index')
-    await vi.waitFor(() => expect(host.find('button[aria-label="咨询"]').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(host.find('button[aria-label="咨询"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
     await host.get('button[aria-label="咨询"]').trigger('click')
     expect(stack.at(-1)!.path).toBe('pages/seek/index')
   })
