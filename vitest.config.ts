@@ -13,6 +13,14 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // The styles of the screens whose tests read how typed texts are laid out (their line breaks).
+      css: {
+        include: [
+          /\/warn\/parts\/handled\.vue/,
+          /\/warn\/methods\.vue/,
+          /\/seek\/(shared\/lines\.css|parts\/problem-rows\.vue)/,
+        ],
+      },
       env: { TZ: timeZone },
     },
   }),

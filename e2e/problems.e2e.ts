@@ -173,6 +173,17 @@ it('a keyword search shows only matching rows, and a new keyword only its own', 
   await page.waitForURL(/#\/pages\/seek\/search\?index=1/)
   const input = shown(page.getByPlaceholder('搜索'))
   await input.fill('排污')
+  // The box is its padding around the whole input, and the typed line fits the input.
+  const fit = await input.evaluate((el: HTMLInputElement) => {
+    const box = el.closest('form')!
+    const padding =
+      parseFloat(getComputedStyle(box).paddingTop) + parseFloat(getComputedStyle(box).paddingBottom)
+    return {
+      boxHolds: box.getBoundingClientRect().height >= el.getBoundingClientRect().height + padding - 0.5,
+      lineFits: el.scrollHeight <= el.clientHeight,
+    }
+  })
+  expect(fit).toEqual({ boxHolds: true, lineFits: true })
   await input.press('Enter')
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
   const first = await cards(page).locator('.content').allTextContents()

@@ -98,7 +98,7 @@ describe('patrol routes', () => {
     const counts = await server.call('qvt-suggest/countQuestionList', { riverwayId: '33010601' })
     expect(counts.data).toEqual({
       patrolIssue: { total: 14, solved: 9, unsolved: 5 },
-      suggest: { total: 6, solved: 2, unsolved: 4 },
+      suggest: { total: 12, solved: 8, unsolved: 4 },
     })
     expect(
       (await server.call('qvt-patrol/patrolissue/app/getPatrolIssueCount', { riverwayId: '33010601' })).data,
@@ -109,6 +109,55 @@ describe('patrol routes', () => {
       { userName: '李巡查', patrolIndex: 30 },
       { userName: '王保洁', patrolIndex: 7 },
     ])
+  })
+
+  it('counts follow the reports: a new one, a handled one and a deleted one', async () => {
+    const river = { riverwayId: '33010602' }
+    const counts = async () => ({
+      ...(await server.call('qvt-suggest/countQuestionList', river)).data,
+      tab: (await server.call('qvt-patrol/patrolissue/app/getPatrolIssueCount', river)).data,
+    })
+    expect(await counts()).toEqual({
+      patrolIssue: { total: 4, solved: 2, unsolved: 2 },
+      suggest: { total: 2, solved: 1, unsolved: 1 },
+      tab: 4,
+    })
+    const saved = await server.call('qvt-suggest/addQuestion', {
+      ...river,
+      suggestType: 1,
+      quizContent: '岸边有垃圾堆放',
+    })
+    expect(saved.code).toBe(0)
+    const pending = (
+      await server.call('qvt-suggest/getQuestionList', {
+        ...river,
+        questionType: 1,
+        status: 0,
+        pageSize: 10,
+        pageNum: 1,
+      })
+    ).data.list.map((r: { patrolIssueId: string }) => r.patrolIssueId)
+    expect(pending).toHaveLength(3)
+    const close = (path: string, patrolIssueId: string) =>
+      server.call(`qvt-suggest/${path}`, { patrolIssueId, answerContent: '已处理', suggestType: '1' })
+    expect((await close('dealWithQuestion', pending[0])).code).toBe(0)
+    expect((await close('delQuestion', pending[1])).code).toBe(0)
+    expect(await counts()).toEqual({
+      patrolIssue: { total: 4, solved: 3, unsolved: 1 },
+      suggest: { total: 2, solved: 1, unsolved: 1 },
+      tab: 4,
+    })
+  })
+
+  it.each([
+    ['another organisation’s river', { riverwayId: '33020301' }],
+    ['no river', {}],
+  ])('counts nothing for %s', async (_name, body) => {
+    expect((await server.call('qvt-suggest/countQuestionList', body)).data).toEqual({
+      patrolIssue: { total: 0, solved: 0, unsolved: 0 },
+      suggest: { total: 0, solved: 0, unsolved: 0 },
+    })
+    expect((await server.call('qvt-patrol/patrolissue/app/getPatrolIssueCount', body)).data).toBe(0)
   })
 
   it('turns every patrol call away without a token', async () => {

@@ -7,6 +7,7 @@ import type { User } from '../seed/accounts.ts'
 import type { Patrol, TrackPoint } from '../seed/patrols.ts'
 import { pageOf } from './warn-common.ts'
 import { ownRiver } from './patrol-common.ts'
+import { problemCounts } from './qvt-suggest-counts.ts'
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const wholeNumber = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0
@@ -37,9 +38,7 @@ function trackOf(value: unknown): TrackPoint[] | null {
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   post(app, 'qvt-patrol/patrolissue/app/getPatrolIssueCount', ({ user, body }) => {
-    const river = ownRiver(ctx, user, body)
-    const counts = river && ctx.db.problemCounts.find((c) => c.riverwayId === river.riverwayId)
-    return ok(counts ? counts.patrolIssue.total : 0)
+    return ok(problemCounts(ctx, user, body, 1).total)
   })
 
   post(app, 'qvt-patrol/patrol/app/getTopPatrolOfScene', ({ user, body }) => {

@@ -1,6 +1,5 @@
-// Patrols walked on the seed rivers, with their tracks, the river chiefs' patrol index and the
-// rivers' problem counts. The first river has more patrols than one page holds, the second one
-// patrol, the third none. Tracks wind along the river from its seed position.
+// Patrols walked on the seed rivers, with their tracks, and the river chiefs' patrol index. The
+// first river has more patrols than one page holds, the second one patrol, the third none. Tracks wind along the river from its seed position.
 import type { AccountsData } from './accounts.ts'
 import { demoRiverId, type AreasData } from './areas.ts'
 
@@ -34,24 +33,9 @@ export interface PatrolChief {
   patrolIndex: number
 }
 
-export interface Counts {
-  total: number
-  solved: number
-  unsolved: number
-}
-
-export interface ProblemCounts {
-  riverwayId: string
-  /** Problems found on patrol. */
-  patrolIssue: Counts
-  /** Consultation problems. */
-  suggest: Counts
-}
-
 export interface PatrolsData {
   patrols: Patrol[]
   patrolChiefs: PatrolChief[]
-  problemCounts: ProblemCounts[]
   /** The next id startPatrol hands out. */
   nextPatrolId: { value: number }
 }
@@ -128,18 +112,6 @@ export function seedPatrols(db: AccountsData & AreasData): PatrolsData {
       { riverwayId: demoRiverId, userName: '王保洁', patrolIndex: 7 },
       { riverwayId: demoRiverId, userName: '赵监督', patrolIndex: 18 },
       { riverwayId: '33010602', userName: '李巡查', patrolIndex: 9 },
-    ],
-    problemCounts: [
-      {
-        riverwayId: demoRiverId,
-        patrolIssue: { total: 14, solved: 9, unsolved: 5 },
-        suggest: { total: 6, solved: 2, unsolved: 4 },
-      },
-      {
-        riverwayId: '33010602',
-        patrolIssue: { total: 3, solved: 3, unsolved: 0 },
-        suggest: { total: 1, solved: 0, unsolved: 1 },
-      },
     ],
     nextPatrolId: { value: 9100 },
   }

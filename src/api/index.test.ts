@@ -50,7 +50,12 @@ describe('request', () => {
     ['code "0"', answer({ code: '0', data: 2 }), 2, ''],
     ['code 0 with HTTP 500', answer({ code: 0, data: { x: 1 } }, 500), { x: 1 }, ''],
     ['code 0 with data null', answer({ code: 0, data: null }), null, ''],
-    ['code null with its msg', answer({ code: null, data: null, msg: '服务暂不可用' }), undefined, '服务暂不可用'],
+    [
+      'code null with its msg',
+      answer({ code: null, data: null, msg: '服务暂不可用' }),
+      undefined,
+      '服务暂不可用',
+    ],
     ['code null without msg', answer({ code: null, data: 1 }), undefined, '网络异常，请重试'],
     ['code ""', answer({ code: '', data: 1, msg: '' }), undefined, '网络异常，请重试'],
     ['code false', answer({ code: false, data: 1 }), undefined, '网络异常，请重试'],
@@ -93,9 +98,36 @@ describe('request', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  // A call that wants no data back (a camera command) still has its refusal shown.
+  it.each([
+    ['a refusal with its msg', answer({ code: 7, msg: '设备离线' }), '设备离线'],
+    ['an HTML error page', answer('<html>502</html>', 502, 'text/html'), '网络异常，请重试'],
+    ['no answer within the time-out', hanging(), '网络异常，请重试'],
+    ['a success', answer({ code: 0, data: null }), ''],
+  ])('without callback or fail: %s', async (name, fetch, shown) => {
+    vi.stubGlobal('fetch', fetch)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    request({ url: 'p' })
+    await settle()
+    if (name.includes('time-out')) await vi.advanceTimersByTimeAsync(requestTimeout)
+    expect(uiState.toast?.text ?? '').toBe(shown)
+  })
+
+  it('without callback or fail, code 401 still signs out', async () => {
+    vi.stubGlobal('fetch', answer({ code: 401, msg: 'x' }))
+    const out = vi.spyOn(session, 'loginOut').mockImplementation(() => {})
+    request({ url: 'p' })
+    await settle()
+    expect(uiState.toast?.text).toBe('该用户已在其他设备登录，本机即将退出登录')
+    vi.advanceTimersByTime(1000)
+    expect(out).toHaveBeenCalledOnce()
+  })
+
   it('gives up at the time-out, not before; cuts the connection; an answer after it changes nothing', async () => {
     let deliver: (res: Response) => void = () => {}
-    const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>((resolve) => (deliver = resolve)))
+    const fetch = vi.fn(
+      (_url: string, _init: RequestInit) => new Promise<Response>((resolve) => (deliver = resolve)),
+    )
     vi.stubGlobal('fetch', fetch)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const callback = vi.fn()

@@ -191,14 +191,13 @@ export async function exchange<T>({ url, init, _self, callback, fail }: Exchange
   try {
     payload = await transport(url, init)
   } catch (err) {
-    if (typeof callback !== 'function' && !fail) return
     // A time-out says so; no answer at all (the network is down) shows nothing.
     if (err instanceof TimedOut) timedOutError(err)
     else console.warn('request failed', url, err)
     fail?.()
     return
   }
-  if (typeof callback !== 'function' && !fail) return
+  // Every answer is read, whoever listens: a refusal shows even for a call that wants no data back.
   let result: T
   try {
     result = getResult<T>(_self, payload)

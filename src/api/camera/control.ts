@@ -2,20 +2,17 @@
 import { request } from '../index'
 import type { PtzBody } from './types'
 
-// The client reads an answer only for a caller that listens; an empty callback gets a refusal shown.
-const shown = () => {}
-
 /** "重启": reboot the camera. */
 export function resetCamare(cameraId: unknown): void {
-  request({ url: 'qvt-camera/app/hikReboot', data: { cameraId }, callback: shown })
+  request({ url: 'qvt-camera/app/hikReboot', data: { cameraId } })
 }
 
 /** "复位": reset the lens. */
 export function resettingCamare(cameraId: unknown): void {
-  request({ url: 'qvt-camera/app/hikResetLens', data: { cameraId }, callback: shown })
+  request({ url: 'qvt-camera/app/hikResetLens', data: { cameraId } })
 }
 
 /** One pan or tilt command. */
 export function operationCamare(body: PtzBody): void {
-  request({ url: 'qvt-camera/app/hikPtzControlOther', data: body, callback: shown })
+  request({ url: 'qvt-camera/app/hikPtzControlOther', data: body })
 }

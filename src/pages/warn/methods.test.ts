@@ -179,4 +179,16 @@ describe('decision aids screen', () => {
     expect(topPath()).toBe('pages/test/index')
     host.unmount()
   })
+
+  it('a disposal written on several lines shows on its lines', async () => {
+    const info = '打捞漂浮物\n通知保洁公司\n次日复查'
+    fakeTransport((p) => (p === path ? page([{ ...aid(1), disposeInfo: info }], true) : undefined))
+    const host = mountHost()
+    await openPage('/pages/warn/methods?warntype=rubbish')
+    await vi.waitFor(() => expect(host.findAll('.aid')).toHaveLength(1), { timeout: 5000 })
+    const shown = host.find('.aid .info').element as HTMLElement
+    expect(shown.textContent).toBe(info)
+    expect(['pre-wrap', 'pre-line']).toContain(getComputedStyle(shown).whiteSpace)
+    host.unmount()
+  })
 })
