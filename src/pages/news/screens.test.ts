@@ -83,6 +83,16 @@ describe('the news search screen', () => {
   })
 })
 
+describe('the news of one category', () => {
+  it('the title bar names the category and its search icon searches that category', async () => {
+    fakeTransport()
+    const { host } = await open('/pages/news/type?id=12&title=%E6%94%BF%E7%AD%96%20%26%20%E6%B3%95%E8%A7%84')
+    expect(host.get('h1').text()).toBe('政策 & 法规')
+    await host.get('button[aria-label="搜索"]').trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/news/search?publicityCategoryId=12')
+  })
+})
+
 describe('the news tab', () => {
   it('shows the cached sections before any answer and keeps them when the categories fail', async () => {
     setStorage(sectionsKey, [
