@@ -34,21 +34,29 @@ const precompress = (): Plugin => ({
   },
 })
 
-// The launch page and the welcome screen download with the entry instead of after it.
-const firstScreens = [/src\/pages\/index\/init\.vue$/, /src\/pages\/login\/index\.vue$/]
+// The welcome screen and every chunk it imports, however deep, download with the entry instead of
+// one round trip after another; so do its two pictures, so that its look is complete at first paint.
+const firstScreens = [/src\/pages\/login\/index\.vue$/]
+const firstPictures = ['/static/img/login/bg.svg', '/static/img/login/logo-white.svg']
+type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }
 const preloadFirstScreens = (): Plugin => ({
   name: 'preload-first-screens',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, ctx) {
-      const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
-      for (const chunk of Object.values(ctx.bundle ?? {})) {
-        if (chunk.type !== 'chunk' || !firstScreens.some((re) => re.test(chunk.facadeModuleId ?? '')))
-          continue
+    handler(html, ctx) {
+      const bundle = ctx.bundle ?? {}
+      const tags: Tag[] = []
+      const seen = new Set<string>()
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName]
+        if (seen.has(fileName) || chunk?.type !== 'chunk') return
+        seen.add(fileName)
+        // The entry and what it imports are already in the page.
+        if (chunk.isEntry || html.includes(`/${fileName}"`)) return
         tags.push({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
           injectTo: 'head',
         })
         for (const css of chunk.viteMetadata?.importedCss ?? []) {
@@ -58,6 +66,14 @@ const preloadFirstScreens = (): Plugin => ({
             injectTo: 'head',
           })
         }
+        chunk.imports.forEach(visit)
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && firstScreens.some((re) => re.test(chunk.facadeModuleId ?? '')))
+          visit(chunk.fileName)
+      }
+      for (const href of firstPictures) {
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' })
       }
       return tags
     },
@@ -116,5 +132,11 @@ export default defineConfig({
       'leaflet',
     ],
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  // No screen uses Vue's options API; every supported browser has module preloading.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
 })

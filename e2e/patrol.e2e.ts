@@ -26,6 +26,8 @@ async function onPatrolTab(): Promise<Page> {
   await page.getByText('巡检', { exact: true }).click()
   await page.waitForURL(/#\/pages\/tour\/index/)
   await shown(page.getByText('开始巡河')).waitFor()
+  // The rows open the chosen river's screens: wait until the river chain has loaded.
+  await shown(page.getByRole('heading', { name: '龙泓涧' })).waitFor()
   return page
 }
 

@@ -1,10 +1,25 @@
-// Prints the start-up budget figures of the production build (`npm run build` first):
-// the gzip size of the JavaScript the welcome screen loads, and the cold start to an interactive
-// welcome screen with 4x CPU throttling and Fast-3G emulation.
+// Prints the start-up budget figures of the production build (`npm run build` first). The cold start
+// runs at 4x CPU and 150 ms / 1.6 Mbps with the stand-in answering, alternating with a bare Vue page
+// of the welcome screen's look that this script builds; each page notes its own ready frame (the
+// performance mark "first-screen"), so nothing polls it while it starts. Medians of BENCH_RUNS runs
+// (7, at least 5). The start path is the JavaScript requested before that frame.
 import { spawn, execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { join } from 'node:path'
+import { loadavg, tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
+import { build, loadConfigFromFile } from 'vite'
 import { chromium } from 'playwright-core'
 
 function findChromium() {
@@ -32,77 +47,171 @@ if (!existsSync('dist/index.html')) {
   process.exit(2)
 }
 
-const port = await freePort()
-// Its own process group, so stopping it takes npx, tsx and the server together.
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist', '--port', String(port)], {
-  stdio: 'ignore',
-  detached: true,
-})
-const base = `http://127.0.0.1:${port}/`
-for (let i = 0; i < 100; i++) {
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
+const budget = { ready: 800, ratio: 1.25, startKB: 40 }
+
+// The reference page, built with the app's own Vue flags and served like the app: precompressed.
+async function buildReference() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-reference-'))
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts')
+  await build({
+    root: 'scripts/bench-reference',
+    configFile: false,
+    logLevel: 'warn',
+    define: config.define,
+    build: { outDir: out, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+  })
+  mkdirSync(join(out, 'static/img/login'), { recursive: true })
+  for (const picture of ['bg.svg', 'logo-white.svg']) {
+    copyFileSync(`public/static/img/login/${picture}`, join(out, 'static/img/login', picture))
+  }
+  const walk = (dir) =>
+    readdirSync(dir).flatMap((name) =>
+      statSync(join(dir, name)).isDirectory() ? walk(join(dir, name)) : [join(dir, name)],
+    )
+  for (const file of walk(out).filter((f) => /\.(js|css|html|svg)$/.test(f))) {
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }))
+  }
+  return out
+}
+
+const servers = []
+async function standIn(staticDir) {
+  const port = await freePort()
+  // Its own process group, so stopping it takes npx, tsx and the server together.
+  servers.push(
+    spawn('npx', ['tsx', 'server/main.ts', '--static', staticDir, '--port', String(port)], {
+      stdio: 'ignore',
+      detached: true,
+    }),
+  )
+  const base = `http://127.0.0.1:${port}/`
+  for (let i = 0; i < 150; i++) {
+    try {
+      await fetch(base)
+      return base
+    } catch {
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  }
+  throw new Error(`the stand-in for ${staticDir} did not start`)
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+let referenceDir
+let browser
+/** One cold start: a fresh context (empty cache), throttled; the page's ready frame and the JS requested before it. */
+async function coldStart(url) {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
   try {
-    await fetch(base)
-    break
-  } catch {
-    await new Promise((r) => setTimeout(r, 100))
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    // Waiting for the network to go quiet leaves the page alone while it starts.
+    await page.waitForLoadState('networkidle')
+    return await page.evaluate(() => {
+      const ready = performance.getEntriesByName('first-screen')[0]?.startTime
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => ready !== undefined && r.startTime < ready && /\.js$/.test(new URL(r.name).pathname))
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize }))
+      return { ready, scripts }
+    })
+  } finally {
+    await ctx.close()
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
 try {
-  // JavaScript of the welcome screen
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await ctx.newPage()
-  const scripts = new Map()
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') scripts.set(res.url(), res.body().catch(() => Buffer.alloc(0)))
+  referenceDir = await buildReference()
+  const base = await standIn('dist')
+  const referenceBase = await standIn(referenceDir)
+  const loadAtStart = loadavg()[0]
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
-  await page.goto(base)
-  await page.getByText('清渠通').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  let gz = 0
-  const paths = new Set()
-  for (const body of scripts.values()) {
-    const bytes = await body
-    gz += gzipSync(bytes).length
-    // Every back-end path the welcome screen's code holds: a feature's calls must not be among them.
-    for (const [path] of bytes.toString('utf8').matchAll(/qvt-[a-z]+\/[A-Za-z0-9/]+/g)) paths.add(path)
-  }
-  console.log(`welcome screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip in ${scripts.size} files (budget 60 KB)`)
-  console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
-  await ctx.close()
 
-  // Cold start under throttling
-  const cold = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  // Measured in the page: the frame after the sign-in button first stands in the document.
-  await cold.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (![...document.querySelectorAll('button')].some((b) => /登\s*陆/.test(b.textContent ?? ''))) return
-      observer.disconnect()
-      requestAnimationFrame(() => setTimeout(() => (window.__interactive = performance.now())))
-    }).observe(document, { childList: true, subtree: true })
-  })
-  const p2 = await cold.newPage()
-  const cdp = await cold.newCDPSession(p2)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await p2.goto(base)
-  await p2.waitForFunction(() => window.__interactive)
-  const ms = await p2.evaluate(() => window.__interactive)
-  console.log(`cold start to an interactive welcome screen: ${(ms / 1000).toFixed(2)} s (budget 1.0 s)`)
-  await cold.close()
+  const app = []
+  const reference = []
+  for (let i = 0; i < runs; i++) {
+    // Alternating, and each first in turn, so that a change of load on the machine falls on both.
+    const order =
+      i % 2
+        ? [
+            ['app', base],
+            ['reference', referenceBase],
+          ]
+        : [
+            ['reference', referenceBase],
+            ['app', base],
+          ]
+    for (const [name, url] of order) {
+      const result = await coldStart(url)
+      if (result.ready === undefined) throw new Error(`${name}: no first-screen mark`)
+      ;(name === 'app' ? app : reference).push(result)
+    }
+  }
+  const appMs = median(app.map((r) => r.ready))
+  const refMs = median(reference.map((r) => r.ready))
+  const kb = (list) => list.reduce((sum, s) => sum + s.bytes, 0) / 1024
+  const startPath = app[0].scripts
+
+  console.log(
+    `machine load (1 min): ${loadAtStart.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at the end`,
+  )
+  console.log(
+    `welcome button usable, median of ${runs} cold starts: ${(appMs / 1000).toFixed(2)} s (budget ${budget.ready / 1000} s)`,
+  )
+  console.log(
+    `bare Vue page of the same look: ${(refMs / 1000).toFixed(2)} s; the app takes ${(appMs / refMs).toFixed(2)}x (budget ${budget.ratio}x)`,
+  )
+  console.log(
+    `  app runs: ${app.map((r) => Math.round(r.ready)).join(', ')} ms; reference runs: ${reference.map((r) => Math.round(r.ready)).join(', ')} ms`,
+  )
+  console.log(
+    `start path JavaScript: ${kb(startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB); reference page ${kb(reference[0].scripts).toFixed(1)} KB`,
+  )
+  for (const s of startPath) console.log(`  ${(s.bytes / 1024).toFixed(1).padStart(5)} KB  ${s.path}`)
+
+  // Every back-end path the start path's code holds: a feature's calls must not be among them.
+  const paths = new Set()
+  for (const s of startPath) {
+    const code = await (await fetch(new URL(s.path, base))).text()
+    for (const [path] of code.matchAll(/qvt-[a-z]+\/[A-Za-z0-9/]+/g)) paths.add(path)
+  }
+  console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
 
   // JS heap with the deepest stack the screens lead to: home, summary, detail, handling, decision aids.
-  const deep = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const deep = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
   const p3 = await deep.newPage()
   const shown = (text) => p3.getByText(text, { exact: true }).filter({ visible: true })
   await p3.goto(base)
@@ -115,16 +224,22 @@ try {
   await shown('查看').nth(1).click()
   await p3.locator('.warn-style').filter({ visible: true }).first().click()
   await shown('立即处理').click()
-  await p3.locator('[role=button]:has(input[placeholder^="点击跳转决策辅助"])').filter({ visible: true }).click()
+  await p3
+    .locator('[role=button]:has(input[placeholder^="点击跳转决策辅助"])')
+    .filter({ visible: true })
+    .click()
   await p3.waitForURL(/pages\/warn\/methods/)
   await p3.waitForLoadState('networkidle')
   const heapCdp = await deep.newCDPSession(p3)
   await heapCdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await heapCdp.send('Runtime.getHeapUsage')
   const pages = await p3.locator('[data-page]').count()
-  console.log(`JS heap with ${pages} pages on the stack: ${(usedSize / 1024 / 1024).toFixed(1)} MB (budget: 10 pages under 60 MB)`)
+  console.log(
+    `JS heap with ${pages} pages on the stack: ${(usedSize / 1024 / 1024).toFixed(1)} MB (budget: 10 pages under 60 MB)`,
+  )
   await deep.close()
 } finally {
-  await browser.close()
-  process.kill(-server.pid, 'SIGTERM')
+  await browser?.close()
+  for (const server of servers) process.kill(-server.pid, 'SIGTERM')
+  if (referenceDir) rmSync(referenceDir, { recursive: true, force: true })
 }

@@ -1,45 +1,71 @@
-// Entry: hydrate storage, register the shared components and helpers, start the app.
+// Entry: only what the first screen needs (Vue, the page stack, storage and credentials, units). The
+// rest of the app comes from a chunk of its own after the first frame, or before mounting when a
+// user record is stored, because the home screen needs it.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { store } from './store'
-import { registerGlobalComponents } from './components'
-import { installViewHelpers } from './utils/viewHelpers'
-import { getStorage, hydrateStorage } from './platform/storage'
-import { getUserRecord, hydrateCredentials } from './platform/credentials'
-import { installHistory, installPages } from './platform/navigation'
+import { hydrateStorage } from './platform/storage'
+import { hydrateCredentials } from './platform/credentials'
+import { installHistory, installPages, preloadScreen, reLaunch } from './platform/navigation'
 import { installUnits, statusBarHeight } from './platform/units'
-import { initPush } from './platform/push'
-import { AndroidID, AppleID } from './settings'
-import { findPage, launchPage, pageRegistry } from './pages'
+import { fetchScreen, pageRegistry } from './pages'
+import { launchTarget, welcomePage } from './pages/index/init'
+import { markRestInstalled } from './app/installed'
 import './styles/shell.css'
 import './styles/global.css'
 
-// The launch page and the screen it leads to are fetched while storage is read, not one after the other.
-function prefetch(path: string) {
-  void findPage(path)?.load?.().catch(() => undefined)
+const rest = () => import('./app/rest')
+
+/** Resolves once the browser has painted the frame that holds the first screen. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 }
 
 async function start() {
   installPages(pageRegistry)
-  prefetch(launchPage)
   const credentials = hydrateCredentials()
   await hydrateStorage()
+  // The user record lives in the protected store: the launch decision needs both.
   await credentials
-  // The record lives in the protected store; a phone updated from an earlier build still has it in 'user'.
-  prefetch(getUserRecord() || getStorage('user') ? 'pages/index/index' : 'pages/login/index')
+  const first = launchTarget()
+  const app = createApp(App)
+  let late: ReturnType<typeof rest> | null = null
+  try {
+    if (first !== welcomePage) {
+      // A stored user: the home screen needs the rest to render, so it is installed before mounting;
+      // the two chunks are fetched side by side.
+      late = rest()
+      const [m] = await Promise.all([late, fetchScreen(first)])
+      m.install(app)
+      markRestInstalled()
+    }
+    // In hand before mounting, so that the first render draws it.
+    await preloadScreen(first)
+  } catch (err) {
+    console.error(err)
+    markRestInstalled(err)
+  }
+
   const root = document.getElementById('app')!
   installUnits(root)
   document.documentElement.style.setProperty('--status-bar', `${statusBarHeight()}px`)
-  installHistory(() => history.back())
-  void initPush()
-
-  const app = createApp(App)
-  registerGlobalComponents(app)
-  app.use(store)
-  app.config.globalProperties.AppleID = AppleID
-  app.config.globalProperties.AndroidID = AndroidID
-  installViewHelpers(app)
+  reLaunch('/' + first)
   app.mount(root)
+  installHistory(() => history.back())
+
+  await afterFirstFrame()
+  // The first frame in which the first screen can be used; `npm run bench` reads this mark.
+  performance.mark('first-screen')
+  try {
+    const m = await (late ?? rest())
+    if (!late) {
+      m.install(app)
+      markRestInstalled()
+    }
+    m.start(app)
+  } catch (err) {
+    console.error(err)
+    markRestInstalled(err)
+  }
 }
 
 void start()

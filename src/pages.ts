@@ -1,8 +1,11 @@
 // The page registry: every page the stack can open, in order. The first entry is the launch page.
 import type { Component } from 'vue'
 import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
+import { restInstalled } from '@/app/installed'
+import { homePage, welcomePage } from '@/pages/index/init'
 
 export type { PageOptions, RegisteredPage }
+export type ScreenFile = () => Promise<{ default: Component }>
 export { reachBottomDistance } from '@/platform/navigation'
 
 const noBounce: PageOptions = { noBounce: true }
@@ -63,15 +66,47 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
   ['pages/live/clouds', {}],
 ]
 
-// Each screen is its own chunk; a registered page whose screen is not built yet has no loader.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/header-bar/notice.vue'])
+// The welcome screen and the home screen are fetched by the entry itself: the one needs nothing
+// else, the other comes side by side with the rest of the app for a stored user. Every other
+// screen's file is known from the rest (screens.ts), which keeps their list off the start path.
+const firstScreens: Record<string, ScreenFile> = {
+  [welcomePage]: () => import('./pages/login/index.vue'),
+  [homePage]: () => import('./pages/index/index.vue'),
+}
 
-const registry = new Map<string, RegisteredPage>(
-  pageEntries.map(([path, options]) => [path, { path, options, load: screens[`./${path}.vue`] }]),
-)
+let screenFiles: Record<string, ScreenFile> | null = null
 
+/** Called by the rest of the app with every built screen's file. */
+export function installScreens(files: Record<string, ScreenFile>): void {
+  screenFiles = files
+}
+
+// One function per page, so that a screen fetched ahead is found again by its loader.
+const loaders = new Map<string, ScreenFile>()
+
+function loader(path: string): ScreenFile | undefined {
+  if (path === welcomePage) return firstScreens[path]
+  // Until the rest is here only the welcome screen is up, and it leads to built screens only.
+  if (screenFiles && !screenFiles[`./${path}.vue`]) return undefined
+  let load = loaders.get(path)
+  if (!load) {
+    load = () => restInstalled().then(() => (firstScreens[path] ?? screenFiles![`./${path}.vue`])())
+    loaders.set(path, load)
+  }
+  return load
+}
+
+/** Fetches one of the first screens without waiting for the rest of the app, to fetch both side by side. */
+export function fetchScreen(path: string): Promise<unknown> {
+  return firstScreens[path]?.() ?? Promise.resolve()
+}
+
+const options = new Map<string, PageOptions>(pageEntries.map(([path, opts]) => [path, opts]))
+
+/** A registered page; it has a loader when its screen is built. */
 export function findPage(path: string): RegisteredPage | undefined {
-  return registry.get(path)
+  const opts = options.get(path)
+  return opts && { path, options: opts, load: loader(path) }
 }
 
 export const launchPage = pageEntries[0][0]

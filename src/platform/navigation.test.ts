@@ -5,6 +5,7 @@ import { usePagedList } from '@/utils/usePagedList'
 import PageHost from './PageHost.vue'
 import {
   installHistory,
+  installPages,
   navigateBack,
   navigateTo,
   onHide,
@@ -14,6 +15,7 @@ import {
   onBackPress,
   onUnload,
   parseUrl,
+  preloadScreen,
   reLaunch,
   redirectTo,
   resolvePath,
@@ -22,6 +24,7 @@ import {
   systemBack,
   uncoveredCalmMs,
 } from './navigation'
+import { pageRegistry } from '@/pages'
 
 const paths = () => stack.map((p) => p.path)
 
@@ -199,6 +202,35 @@ describe('a page that holds the back step', () => {
   })
 })
 
+describe('the first screen', () => {
+  it('is drawn in the first render of the host when it was fetched ahead, after its load otherwise', async () => {
+    const Probe = defineComponent({ setup: () => () => h('p', 'probe') })
+    const load = vi.fn(async () => ({ default: Probe }))
+    installPages({ findPage: (path) => ({ path, options: {}, load }), launchPage: 'pages/index/init' })
+    try {
+      await preloadScreen('/pages/login/index')
+      reLaunch('/pages/login/index')
+      const ahead = mount(PageHost)
+      expect(ahead.find('p').exists()).toBe(true)
+      expect(load).toHaveBeenCalledOnce()
+      ahead.unmount()
+
+      // Another page that shares no fetched screen waits for its load, as every page opened later does.
+      installPages({
+        findPage: (path) => ({ path, options: {}, load: async () => ({ default: Probe }) }),
+        launchPage: 'pages/index/init',
+      })
+      reLaunch('/pages/index/guide')
+      const later = mount(PageHost)
+      expect(later.find('p').exists()).toBe(false)
+      await vi.waitFor(() => expect(later.find('p').exists()).toBe(true))
+      later.unmount()
+    } finally {
+      installPages(pageRegistry)
+    }
+  })
+})
+
 describe('scroll to the end', () => {
   // happy-dom lays nothing out: the page's sizes are set by hand, then a scroll event is sent.
   function sized(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
@@ -295,8 +327,11 @@ describe('browser history guard', () => {
 
   it('turns the browser back action into a pop of the stack, and leaves from the bottom page', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => {})
+    // The app mounts its first page before it installs this: the address shows that page at once.
+    reLaunch('/pages/index/guide?id=3')
     installHistory(leave)
     expect(history.state).toEqual({ qvt: 'page' })
+    expect(location.hash).toBe('#/pages/index/guide?id=3')
     reLaunch('/pages/login/index')
     navigateTo('/pages/index/guide?id=7')
     expect(location.hash).toBe('#/pages/index/guide?id=7')

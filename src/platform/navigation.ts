@@ -138,6 +138,21 @@ function makeEntry(url: string): PageEntry | null {
   }) as PageEntry
 }
 
+// Screens fetched before the app mounts, so that their page draws them in its first render.
+const readyScreens = new WeakMap<PageEntry['load'], Component>()
+
+/** Fetches a page's screen ahead of opening it; its page then renders it without waiting. */
+export async function preloadScreen(path: string): Promise<void> {
+  const load = pages.findPage(resolvePath(path))?.load
+  if (!load) return
+  readyScreens.set(load, (await load()).default)
+}
+
+/** The screen of a page when it was fetched ahead. */
+export function readyScreen(entry: PageEntry): Component | undefined {
+  return readyScreens.get(entry.load)
+}
+
 export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
@@ -258,6 +273,8 @@ export function installHistory(onLeave: () => void) {
   historySync = (entry) => {
     history.replaceState({ qvt: 'page' }, '', `${here()}#/${entry?.fullPath ?? ''}`)
   }
+  // The first page can be on the stack already: the app installs this after mounting it.
+  if (top()) historySync(top())
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
     const held = backHeld()

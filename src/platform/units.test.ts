@@ -49,6 +49,33 @@ describe('rpx', () => {
     expect(document.documentElement.style.getPropertyValue('--rpx')).toBe('0.64px')
   })
 
+  it('keeps the window height and the column width from install and each resize, live once stopped', async () => {
+    viewport(390, 844)
+    const { installUnits, rpxToPx, windowHeight } = await freshUnits()
+    const root = document.createElement('div')
+    let width = 390
+    Object.defineProperty(root, 'clientWidth', { get: () => width })
+    stop = installUnits(root)
+    // Each of these reads would lay out the built page: none happens after install.
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    width = 999
+    expect(windowHeight()).toBe(844)
+    expect(rpxToPx(750)).toBe(390)
+    expect(height).not.toHaveBeenCalled()
+    height.mockRestore()
+
+    // The soft keyboard came up.
+    width = 390
+    viewport(390, 500)
+    window.dispatchEvent(new Event('resize'))
+    expect(windowHeight()).toBe(500)
+
+    stop()
+    stop = undefined
+    viewport(390, 700)
+    expect(windowHeight()).toBe(700)
+  })
+
   it('prefers the laid-out width of the column', async () => {
     const { installUnits, rpxToPx } = await freshUnits()
     const root = document.createElement('div')

@@ -22,10 +22,19 @@ export interface SystemInfo {
 let columnRoot: HTMLElement | null = null
 let insets: { top: number; bottom: number } | null = null
 
-function columnWidth(): number {
+// Reading the window's height or the column's width lays the page out, which costs a whole layout
+// once a screen is built (the welcome screen reads both as it mounts). So both are read while the
+// page is still empty, at install, and again on each resize (the soft keyboard, turning the phone).
+let known: { width: number; height: number } | null = null
+
+function measureColumn(): number {
   // The laid-out column is the truth; before layout (or in tests) use the rule the stylesheet applies.
   const measured = columnRoot?.clientWidth ?? 0
   return measured > 0 ? measured : Math.min(window.innerWidth, MAX_COLUMN_WIDTH)
+}
+
+function columnWidth(): number {
+  return known?.width ?? measureColumn()
 }
 
 /** Design units to px of the app column, unrounded so that sums match what CSS draws from `rpx`. */
@@ -62,7 +71,7 @@ export function statusBarHeight(): number {
 }
 
 export function windowHeight(): number {
-  return window.innerHeight
+  return known?.height ?? window.innerHeight
 }
 
 export function safeArea(): SafeArea {
@@ -90,6 +99,7 @@ export function installUnits(root: HTMLElement): () => void {
   uninstall?.()
   columnRoot = root
   const apply = () => {
+    known = { width: measureColumn(), height: window.innerHeight }
     document.documentElement.style.setProperty('--rpx', `${columnWidth() / DESIGN_WIDTH}px`)
   }
   const onResize = () => {
@@ -102,6 +112,7 @@ export function installUnits(root: HTMLElement): () => void {
   uninstall = () => {
     window.removeEventListener('resize', onResize)
     columnRoot = null
+    known = null
     uninstall = null
   }
   return uninstall

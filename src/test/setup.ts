@@ -4,9 +4,14 @@ import { hydrateStorage, memoryBackend } from '@/platform/storage'
 import { hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { installPages, resetStack } from '@/platform/navigation'
 import { resetUi } from '@/platform/ui'
-import { pageRegistry } from '@/pages'
+import { installScreens, pageRegistry } from '@/pages'
+import { screenFiles } from '@/screens'
+import { markRestInstalled } from '@/app/installed'
 
 installPages(pageRegistry)
+installScreens(screenFiles)
+// Each test installs the store and components it mounts with; screens need not wait for the app's rest.
+markRestInstalled()
 
 // Store modules load their feature's calls on first use. Loaded here once, so that a test's first
 // dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the

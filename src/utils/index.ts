@@ -1,67 +1,14 @@
-// Shared helpers: the signed-in user's record, dates, toasts, tap gates, the SMS countdown and
-// in-app web pages.
+// Shared helpers: dates, toasts, tap gates and the SMS countdown; the signed-in user's record and
+// in-app web pages come from their own small modules, which the first screen reads without dayjs.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { defaultAvatar } from '@/settings'
-import { getStorage, removeStorage } from '@/platform/storage'
-import { clearToken, getToken, getUserRecord, setToken, setUserRecord } from '@/platform/credentials'
 import { toast as showToast } from '@/platform/ui'
 import { openMarket as openMarketPage } from '@/platform/appInfo'
-import { navigateTo } from '@/platform/navigation'
-import { bus, type WebviewRequest } from './bus'
+
+export * from './user'
+export * from './webview'
 
 dayjs.extend(utc)
-
-export const appName = '清渠通'
-
-export interface SignedInUser {
-  token: string
-  userId: string | number
-  colleageId: string | number
-  cellphone: string
-  username: string
-  orgName: string
-  idnumber: string
-  headPic: string
-  avatar: string
-  admin?: unknown
-  [field: string]: unknown
-}
-
-// Where earlier builds kept the record in clear; read once and moved into the protected store.
-const OLD_USER_KEY = 'user'
-
-function movedRecord(): Record<string, unknown> | null {
-  const stored = getStorage<Record<string, unknown>>(OLD_USER_KEY)
-  if (stored === '' || stored === null) return null
-  removeStorage(OLD_USER_KEY)
-  // A damaged value still counts as signed in; the first answer of the back end decides.
-  const record = typeof stored === 'object' && !Array.isArray(stored) ? stored : {}
-  setUserRecord(record)
-  return record
-}
-
-/** The signed-in user's record with its token, or "" when nobody is signed in. */
-export function getUser(): SignedInUser | '' {
-  const record = getUserRecord() ?? movedRecord()
-  if (!record) return ''
-  return { ...record, token: getToken() } as SignedInUser
-}
-
-/** Keeps the record, token and all, in the protected store and gives it its `avatar`. */
-export function setUser(record: Record<string, unknown>): void {
-  removeStorage(OLD_USER_KEY)
-  const headPic = typeof record.headPic === 'string' ? record.headPic : ''
-  record.avatar = headPic || defaultAvatar
-  const { token, ...rest } = record
-  if (token !== undefined && token !== null && token !== '') setToken(String(token))
-  setUserRecord(rest)
-}
-
-export function delUser(): void {
-  removeStorage(OLD_USER_KEY)
-  clearToken()
-}
 
 export function toast(text: string): void {
   showToast(text, 1000)
@@ -82,9 +29,7 @@ export function formatDate(date: Date | number | string, fmt: string): string {
     ['S', d.getMilliseconds()],
   ]
   for (const [pattern, value] of parts) {
-    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) =>
-      run.length === 1 ? String(value) : String(value).padStart(2, '0'),
-    )
+    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
   }
   return fmt
 }
@@ -169,24 +114,6 @@ export function stopCodeTimer(screen: CodeTimerScreen): void {
   screen.codeTimer = null
   screen.codeState = true
   screen.codeMsg = codeIdleText
-}
-
-export function webviewOpen(request: WebviewRequest): void {
-  bus.emit('webviewOpen', request)
-}
-
-let webviewListening = false
-/** Installs the one listener that opens in-app web pages. */
-export function webviewInit(): void {
-  if (webviewListening) return
-  webviewListening = true
-  bus.on('webviewOpen', ({ url, title, type }) => {
-    const kind = type ?? 'custom'
-    console.log('webviewOpen', url, title, kind)
-    navigateTo(
-      `../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`,
-    )
-  })
 }
 
 export function openMarket(ids: { ios?: string; android?: string }): void {

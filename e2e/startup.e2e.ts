@@ -1,0 +1,67 @@
+// The welcome screen's start path: what the browser fetches before the welcome button can be used.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import { baseUrl, newPhone, standIn } from './support.ts'
+
+// Text that survives minification, one kind of heavy code each.
+const markers: Record<string, string[]> = {
+  chart: ['_echarts_instance_'],
+  map: ['leaflet-container'],
+  video: ['platform-video', 'hlsjs'],
+  store: ['_modulesNamespaceMap'],
+  dayjs: ['YYYY-MM-DDTHH:mm:ssZ'],
+}
+
+const kindsIn = (code: string) =>
+  Object.keys(markers).filter((kind) => markers[kind].some((m) => code.includes(m)))
+
+beforeEach(async () => {
+  await standIn.reset()
+})
+
+describe('the start path', () => {
+  it('holds no chart, map, video, store or date code before the welcome button works', async () => {
+    // The markers find that code in the build, so their absence below means something.
+    const built = new Set(
+      readdirSync('dist/assets')
+        .filter((f) => f.endsWith('.js'))
+        .flatMap((f) => kindsIn(readFileSync(`dist/assets/${f}`, 'utf8'))),
+    )
+    for (const kind of Object.keys(markers)) expect(built, kind).toContain(kind)
+
+    const page = await newPhone()
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0)
+    const { ready, scripts } = await page.evaluate(() => {
+      const at = performance.getEntriesByName('first-screen')[0].startTime
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return {
+        ready: at,
+        scripts: all
+          .filter((r) => /\.js$/.test(new URL(r.name).pathname))
+          .map((r) => [r.name, r.startTime] as const),
+      }
+    })
+    const early = scripts.filter(([, start]) => start < ready).map(([url]) => url)
+    expect(early.length).toBeGreaterThan(0)
+    // The mark is the welcome screen's.
+    expect(await page.getByRole('button', { name: /登\s+陆/ }).isVisible()).toBe(true)
+
+    const found: Record<string, string[]> = {}
+    for (const url of early) {
+      const code = await (await fetch(new URL(new URL(url).pathname, baseUrl))).text()
+      for (const kind of kindsIn(code)) (found[kind] ??= []).push(url)
+    }
+    expect(found).toEqual({})
+
+    // The store and the date code come after the first frame: the start did not just skip them.
+    await page.waitForLoadState('networkidle')
+    const late = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+    const lateKinds = new Set<string>()
+    for (const url of late.filter((u) => !early.includes(u) && /\.js$/.test(new URL(u).pathname))) {
+      kindsIn(await (await fetch(new URL(new URL(url).pathname, baseUrl))).text()).forEach((k) =>
+        lateKinds.add(k),
+      )
+    }
+    expect([...lateKinds]).toEqual(expect.arrayContaining(['store', 'dayjs']))
+  })
+})

@@ -1,0 +1,39 @@
+// The rest of the app, in a chunk of its own: fetched after the welcome screen's first frame, or
+// before mounting when a user record is stored (the home screen needs it to render).
+import type { App } from 'vue'
+import { store } from '@/store'
+import { registerGlobalComponents } from '@/components'
+import { installViewHelpers } from '@/utils/viewHelpers'
+import UiHost from '@/platform/UiHost.vue'
+import { exitApp, onBackButton, onBackground, onForeground } from '@/platform/appInfo'
+import { systemBack } from '@/platform/navigation'
+import { initPush } from '@/platform/push'
+import { AndroidID, AppleID } from '@/settings'
+import { installScreens } from '@/pages'
+import { screenFiles } from '@/screens'
+import { onHide, onLaunch, onShow } from './lifecycle'
+import { uiHost } from './uiHost'
+
+/** What every screen but the welcome screen uses: components, the store and the view-wide values. */
+export function install(app: App): void {
+  installScreens(screenFiles)
+  registerGlobalComponents(app)
+  app.use(store)
+  app.config.globalProperties.AppleID = AppleID
+  app.config.globalProperties.AndroidID = AndroidID
+  installViewHelpers(app)
+}
+
+/** The launch, once the first screen is painted: lifecycle, the ui host, the back key, then push. */
+export function start(app: App): void {
+  onLaunch()
+  uiHost.value = UiHost
+  onShow()
+  const offs = [
+    onForeground(onShow),
+    onBackground(onHide),
+    onBackButton(() => systemBack(exitApp)),
+  ]
+  app.onUnmount(() => offs.forEach((off) => off()))
+  void initPush()
+}

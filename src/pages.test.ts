@@ -1,0 +1,63 @@
+// The page registry's loading: the welcome screen at once, every other screen after the app's rest.
+import { describe, expect, it, vi } from 'vitest'
+
+// The welcome screen's pictures are public files, which the test runner does not serve.
+vi.mock('@/pages/login/index.vue', () => ({ default: { name: 'welcome' } }))
+
+// Fresh modules: the shared test setup has already marked the rest installed.
+async function freshRegistry() {
+  vi.resetModules()
+  const [pages, installed, { screenFiles }] = await Promise.all([
+    import('@/pages'),
+    import('@/app/installed'),
+    import('@/screens'),
+  ])
+  const load = (path: string) => pages.findPage(path)!.load!()
+  const installRest = (failure?: unknown) => {
+    pages.installScreens(screenFiles)
+    installed.markRestInstalled(failure)
+  }
+  return { pages, load, installRest, markRestInstalled: installed.markRestInstalled }
+}
+
+function watched(p: Promise<unknown>) {
+  const seen = { state: 'pending' }
+  p.then(
+    () => (seen.state = 'loaded'),
+    () => (seen.state = 'failed'),
+  )
+  return seen
+}
+
+describe('loading screens', () => {
+  it('loads the welcome screen at once and the others only once the rest is installed', async () => {
+    const { load, installRest } = await freshRegistry()
+    const guide = load('pages/index/guide')
+    const seen = watched(guide)
+    await expect(load('pages/login/index')).resolves.toHaveProperty('default')
+    await vi.dynamicImportSettled()
+    expect(seen.state).toBe('pending')
+    installRest()
+    await expect(guide).resolves.toHaveProperty('default')
+  })
+
+  it('a rest that could not be fetched fails the other screens instead of leaving them waiting', async () => {
+    const { load, markRestInstalled } = await freshRegistry()
+    const guide = load('pages/index/guide')
+    markRestInstalled(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(guide).rejects.toThrow('Failed to fetch')
+    await expect(load('pages/login/index')).resolves.toHaveProperty('default')
+  })
+  it('a registered page whose screen is not built opens nothing once the built screens are known', async () => {
+    const { pages } = await freshRegistry()
+    // Before the rest arrives only the welcome screen is up; it leads to built screens only.
+    expect(pages.findPage('pages/warn/child')?.load).toBeTypeOf('function')
+    pages.installScreens({ './pages/index/guide.vue': async () => ({ default: {} }) })
+    expect(pages.findPage('pages/warn/child')?.load).toBeUndefined()
+    expect(pages.findPage('pages/index/guide')?.load).toBeTypeOf('function')
+    expect(pages.findPage('pages/login/index')?.load).toBeTypeOf('function')
+    expect(pages.findPage('pages/nope/index')).toBeUndefined()
+    // The same loader each time, so that a screen fetched ahead is found by it.
+    expect(pages.findPage('pages/index/guide')!.load).toBe(pages.findPage('pages/index/guide')!.load)
+  })
+})
