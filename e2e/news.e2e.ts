@@ -41,6 +41,18 @@ describe('the news tab', () => {
     await shown(page, '2024-06-01').first().waitFor()
   })
 
+  it('each banner rests exactly in the box: no edge of its neighbour shows', async () => {
+    // 690 of 750 design units of a 390 px screen is 358.8 px; the carousel moves by whole pixels.
+    const page = await newPhone()
+    await signIn(page)
+    await page.getByRole('button', { name: '河长制 护水清' }).waitFor()
+    const offsets = await page.locator('.banners').evaluate((box) => {
+      const left = box.getBoundingClientRect().left
+      return [...box.querySelectorAll('.slide')].map((s) => s.getBoundingClientRect().left - left)
+    })
+    for (const offset of offsets) expect(Math.abs(offset - Math.round(offset))).toBeLessThan(0.05)
+  })
+
   it('a reload shows the cached sections before any answer, and keeps them when the answers fail', async () => {
     const page = await newPhone()
     await signIn(page)

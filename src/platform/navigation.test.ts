@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { usePagedList } from '@/utils/usePagedList'
 import PageHost from './PageHost.vue'
 import {
   installHistory,
@@ -268,6 +269,43 @@ describe('scroll to the end', () => {
     sized(el, { scrollHeight: 3000, clientHeight: 800, scrollTop: 0 }) // left the end zone
     sized(el, { scrollHeight: 3000, clientHeight: 800, scrollTop: 2200 }) // and came back
     expect(onEnd).toHaveBeenCalledTimes(3)
+    host.unmount()
+  })
+
+  it('a list page that leaves the list short of the bottom asks for the next by itself, not after a failure', async () => {
+    const asked: number[] = []
+    const answers: Array<{ done: (a: { list: number[]; isLastPage: boolean }) => void; fail: () => void }> =
+      []
+    const Short = defineComponent({
+      setup() {
+        const list = usePagedList<number>((page, done, fail) => {
+          asked.push(page)
+          answers.push({ done, fail })
+        })
+        onReachBottom(() => list.more())
+        list.reload()
+        return () =>
+          h(
+            'ul',
+            list.rows.value.map((n) => h('li', n)),
+          )
+      },
+    })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/guide')
+    stack[0].load = async () => ({ default: Short })
+    await vi.waitFor(() => expect(host.find('ul').exists()).toBe(true), { timeout: 5000 })
+    const el = host.find<HTMLElement>('[data-page="pages/index/guide"]').element
+    // Ten short rows on a tall screen: nothing to scroll.
+    sized(el, { scrollHeight: 844, clientHeight: 844, scrollTop: 0 })
+    expect(asked).toEqual([1])
+    answers[0].done({ list: [1, 2], isLastPage: false })
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    // A failed page waits for a scroll or a tap; it is not asked again in a loop.
+    answers[1].fail()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
     host.unmount()
   })
 

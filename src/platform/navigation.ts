@@ -1,6 +1,15 @@
 // The page stack: push, replace, restart and back, with query values handed over as they stand.
 // Lower pages stay mounted but hidden; the page host renders `stack`.
-import { getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  markRaw,
+  onBeforeMount,
+  onBeforeUnmount,
+  reactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 
 export interface PageOptions {
   /** Colour behind the page. */
@@ -319,6 +328,21 @@ export const onBackPress = (handler: () => boolean) => addHook('backPress', hand
 /** The page a component belongs to (undefined outside a page). */
 export function usePage(): PageEntry | undefined {
   return currentPage()
+}
+
+/**
+ * In a component's setup: asks the component's page to run its scroll-to-end hooks when its end is
+ * already in view, as after a page of a list that does not fill the screen (nothing can scroll there).
+ */
+export function usePageEndCheck(): () => void {
+  const page = currentPage()
+  return () => (page ? endChecks.get(page)?.() : undefined)
+}
+
+// Each page's view registers how it runs its scroll-to-end hooks when its end is in view.
+const endChecks = new WeakMap<PageEntry, () => void>()
+export function setEndCheck(page: PageEntry, check: () => void): void {
+  endChecks.set(page, check)
 }
 
 /** In a component's setup: a test that the component's page is still the top one. */

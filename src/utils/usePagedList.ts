@@ -1,5 +1,6 @@
 // One paged list: page 1 on reload, the next page on more, the newest request's answer only.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { usePageEndCheck } from '@/platform/navigation'
 import { latest } from './latest'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -34,6 +35,7 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
   const loaded = ref(false)
   const failed = ref(false)
   const generation = latest()
+  const checkEnd = usePageEndCheck()
   let started = false
 
   function ask(pageNum: number) {
@@ -52,6 +54,8 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
         } else {
           status.value = 'more'
           page.value = pageNum + 1
+          // A page that leaves the list short of the screen's bottom: the next one follows by itself.
+          checkEnd()
         }
       }),
       only(() => {

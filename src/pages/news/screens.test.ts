@@ -70,6 +70,16 @@ describe('the news search screen', () => {
   })
 })
 
+describe('the news of one category', () => {
+  it('the title bar names the category and its search icon searches that category', async () => {
+    fakeTransport()
+    const { host } = await open('/pages/news/type?id=12&title=%E6%94%BF%E7%AD%96%20%26%20%E6%B3%95%E8%A7%84')
+    expect(host.get('h1').text()).toBe('政策 & 法规')
+    await host.get('button[aria-label="搜索"]').trigger('click')
+    expect(stack.at(-1)!.fullPath).toBe('pages/news/search?publicityCategoryId=12')
+  })
+})
+
 describe('the news tab', () => {
   it('shows the cached sections before any answer and keeps them when the categories fail', async () => {
     setStorage(sectionsKey, [
@@ -91,5 +101,15 @@ describe('the news tab', () => {
     expect(host.findAll('.news-row').map((r) => r.find('.title').text())).toEqual(['缓存新闻'])
     await vi.waitFor(() => expect(host.text()).toContain('工作动态'), { timeout: 5000 })
     dispatch.mockRestore()
+  })
+
+  it('the consult button opens the problem-report home', async () => {
+    fakeTransport()
+    const { host } = await open('/pages/index/index')
+    await vi.waitFor(() => expect(host.find('button[aria-label="咨询"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    await host.get('button[aria-label="咨询"]').trigger('click')
+    expect(stack.at(-1)!.path).toBe('pages/seek/index')
   })
 })
