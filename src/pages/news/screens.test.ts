@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { setStorage } from '@/platform/storage'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { sectionsKey } from '@/api/news/sections'
+import { stack } from '@/platform/navigation'
 import { mountHost, openPage } from '@/test/screen'
 
 const hosts: ReturnType<typeof mount>[] = []
