@@ -1,10 +1,10 @@
 // Picture upload: one picture from the image picker, sent at once as multipart to the file service.
-// The answer is read here, not by the request client, because its `data` is checked too: code 0 with
-// a list of addresses gives them; 401 signs out and any other failure shows its `msg` (or "网络异常，
-// 请重试"), like every request; a time-out shows "网络异常，请重试"; no answer at all shows nothing.
+// It goes through the request client's exchange, so it fails like every request (401 signs out, a
+// failure shows its `msg`, a time-out says so, no answer shows nothing); code 0 with a list of
+// addresses gives them.
 import { pickImage, type ImageSource } from '@/platform/media'
 import { preparePicture } from '@/platform/picture'
-import { commonError, header, isSignedOutElsewhere, isSuccess, signOutSoon, TimedOut, timedOutError, transport } from './index'
+import { exchange, header } from './index'
 
 export const uploadPath = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
 
@@ -20,24 +20,13 @@ export async function uploadPicture(
   form.append('folderName', folderName)
   const name = jpegName(file instanceof File ? file.name : fileName, prepared)
   form.append('files', new File([prepared], name, { type: prepared.type }), name)
-  let body: unknown
-  try {
-    // The headers of whoever is signed in now, not when the picker opened.
-    body = await transport(uploadPath, { method: 'POST', headers: { ...header() }, body: form })
-  } catch (err) {
-    if (err instanceof TimedOut) timedOutError(err)
-    else console.warn('upload failed', err)
-    return null
-  }
-  if (isSignedOutElsewhere(body)) {
-    signOutSoon()
-    return null
-  }
-  if (!isSuccess(body)) {
-    commonError(null, body)
-    return null
-  }
-  const data = (body as { data?: unknown }).data
+  let data: unknown = null
+  // The headers of whoever is signed in now, not when the picker opened.
+  await exchange<unknown>({
+    url: uploadPath,
+    init: { method: 'POST', headers: { ...header() }, body: form },
+    callback: (answer) => (data = answer),
+  })
   // An accepted answer without a stored picture gave nothing to show; it is not a failure to report.
   const list = Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : []
   return list.length ? list : null
