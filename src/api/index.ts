@@ -165,16 +165,17 @@ export interface RequestOptions<T> {
   fail?: () => void
 }
 
+/** A JSON POST with the user headers of whoever is signed in now; the body goes as given. */
+export function jsonPost(body: object): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...header() },
+    body: JSON.stringify(body),
+  }
+}
+
 export function request<T = unknown>({ url, data = {}, ...rest }: RequestOptions<T>): void {
-  void exchange<T>({
-    url,
-    init: {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...header() },
-      body: JSON.stringify(getData(data)),
-    },
-    ...rest,
-  })
+  void exchange<T>({ url, init: jsonPost(getData(data)), ...rest })
 }
 
 export interface ExchangeOptions<T> extends Omit<RequestOptions<T>, 'data'> {

@@ -1,6 +1,6 @@
 // The two older notice calls, on paths without a service prefix. They build their own request: the
 // body goes whole (no field left out), the notice's id travels in the query string.
-import { exchange, header, type PageResult } from '../index'
+import { exchange, header, jsonPost, type PageResult } from '../index'
 import { pageOf } from './lists'
 import type { Id, LegacyNotice } from './types'
 
@@ -11,11 +11,7 @@ export function legacyNoticeList(
 ): void {
   void exchange<PageResult<LegacyNotice>>({
     url: 'baseserver/notice/getAll',
-    init: {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...header() },
-      body: JSON.stringify({ pagenum: page }),
-    },
+    init: jsonPost({ pagenum: page }),
     callback: (data) => done(pageOf(data)),
     fail,
   })

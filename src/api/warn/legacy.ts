@@ -1,22 +1,13 @@
 // The older paths: their own body layout (\`pagenum\`, \`orgId\`) and answer layout (\`uncheck\`, \`warnMsgs\`).
 import { toast } from '@/utils'
-import { exchange, getData, header, type PageResult } from '../index'
+import { exchange, getData, jsonPost, type PageResult } from '../index'
 import { orgId } from './common'
 import { warnMoreOfAll } from './categories'
 import type { LegacyPage, LegacyWarnRow, SortScreen } from './types'
 
 /** The older calls build their exchange themselves: POST, the user headers, the body as built. */
 function legacyPost<T>(path: string, body: object, onData: (data: T) => void, onFail?: () => void): void {
-  void exchange<T>({
-    url: path,
-    init: {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...header() },
-      body: JSON.stringify(body),
-    },
-    callback: onData,
-    fail: onFail,
-  })
+  void exchange<T>({ url: path, init: jsonPost(body), callback: onData, fail: onFail })
 }
 
 export function warnUpdateSort(screen: SortScreen): void {
