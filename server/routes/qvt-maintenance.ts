@@ -4,15 +4,9 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { Camera } from '../seed/cameras.ts'
+import { ownRiver } from './river-scope.ts'
 
 export const noSuchCamera = '摄像头不存在'
-
-/** Whether the river belongs to the user's organisation. */
-function ownRiver(ctx: Ctx, user: User, riverwayId: string): boolean {
-  const river = ctx.db.rivers.find((r) => r.riverwayId === riverwayId)
-  const district = river && ctx.db.districts.find((d) => d.popedomId === river.popedomId)
-  return !!district && ctx.db.cities.some((c) => c.cityId === district.cityId && c.orgId === user.orgId)
-}
 
 /** The cameras of a river of the user's own organisation; none for another's river or no river. */
 export function riverCameras(ctx: Ctx, user: User, riverwayId: string): Camera[] {

@@ -6,17 +6,11 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, text, type Body } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import { shanghaiDayStart, type ProblemKind, type ProblemRecord } from '../seed/problems.ts'
+import { riversOf } from './river-scope.ts'
 import { pageOf } from './warn-common.ts'
 
 export const noSuchProblem = '问题不存在'
 export const alreadyClosed = '该问题已处理'
-
-/** The rivers of the user's organisation, through its cities and districts. */
-export function riversOf(ctx: Ctx, user: User) {
-  const cities = new Set(ctx.db.cities.filter((c) => c.orgId === user.orgId).map((c) => c.cityId))
-  const districts = new Set(ctx.db.districts.filter((d) => cities.has(d.cityId)).map((d) => d.popedomId))
-  return ctx.db.rivers.filter((r) => districts.has(r.popedomId))
-}
 
 /** 0 or 1 from a body field (number or text); null for anything else. */
 function kindOf(value: unknown): ProblemKind | null {

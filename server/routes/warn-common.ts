@@ -5,6 +5,7 @@ import type { Body, Envelope } from '../http.ts'
 import { fail, text } from '../http.ts'
 import type { User } from '../seed/accounts.ts'
 import type { Disposal, WarningKind, WarningRecord, WarnType } from '../seed/warnings.ts'
+import { riversOf as orgRivers } from './river-scope.ts'
 
 export interface Page<T> {
   list: T[]
@@ -35,9 +36,7 @@ export function pageOf<T>(all: T[], body: Body, numKey = 'pageNum', sizeKey = 'p
 
 /** The rivers of the user's organisation: river → district → city → organisation. */
 export function riversOf(ctx: Ctx, user: User): Set<string> {
-  const cities = new Set(ctx.db.cities.filter((c) => c.orgId === user.orgId).map((c) => c.cityId))
-  const districts = new Set(ctx.db.districts.filter((d) => cities.has(d.cityId)).map((d) => d.popedomId))
-  return new Set(ctx.db.rivers.filter((r) => districts.has(r.popedomId)).map((r) => r.riverwayId))
+  return new Set(orgRivers(ctx, user).map((r) => r.riverwayId))
 }
 
 /** The user's organisation's warnings of one kind, on the body's river when it names one. */

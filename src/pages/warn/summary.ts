@@ -1,6 +1,6 @@
 // The warning summary of one kind: the type tiles and the newest warnings, page by page.
 import { reactive } from 'vue'
-import type { LoadStatus, PageResult } from '@/api'
+import type { LoadStatus } from '@/api'
 import { countAllErrDeviceSum, warnCollect, warnWater } from '@/api/warn/categories'
 import { getDeviceErrList, warnDangerSum, warnWaterSum } from '@/api/warn/lists'
 import type { WarnRow, WarnTile } from '@/api/warn/types'
@@ -50,14 +50,13 @@ export function createSummary(type: string | undefined) {
   }
 
   const list = usePagedList<WarnRow>((pageNum, done, fail) => {
-    const answer = (data: PageResult<WarnRow>) => done(data)
-    if (kind === 'water') warnWaterSum(null, pageNum, answer, fail)
-    else if (kind === 'ai') warnDangerSum(pageNum, answer, fail)
+    if (kind === 'water') warnWaterSum(null, pageNum, done, fail)
+    else if (kind === 'ai') warnDangerSum(pageNum, done, fail)
     // The device list's first page goes without a page number.
     else
       getDeviceErrList(
         pageNum > 1 ? { riverwayId: riverwayId(), warnType: null, pageNum } : { riverwayId: riverwayId(), warnType: null },
-        answer,
+        done,
         fail,
       )
   })
