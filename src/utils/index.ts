@@ -131,3 +131,6 @@ export function decodeQuery(value: string | undefined): string | undefined {
 }
 
 export { isWebAddress } from './webAddress'
+
+// Its plugins load only when a document is opened.
+export { documentOpen } from '@/platform/document'
