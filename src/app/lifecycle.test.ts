@@ -66,6 +66,25 @@ describe('the update check', () => {
     expect(getStorage('200')).toBe('')
   })
 
+  it.each([
+    ['confirmed', () => Promise.resolve({ confirm: true, cancel: false }), ['关闭再次提示']],
+    ['cancelled', () => Promise.resolve({ confirm: false, cancel: true }), ['关闭再次提示']],
+    ['failed', () => Promise.reject(new Error('no dialog')), ['取消按钮', '关闭再次提示']],
+  ])('a dialog that %s writes its diagnostic lines', async (_n, answer, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    modal.mockImplementation(answer)
+    await offerUpdate({ version: '1.1.3' })
+    expect(log.mock.calls.map(([line]) => line).filter((line) => ['取消按钮', '关闭再次提示'].includes(line))).toEqual(lines)
+  })
+
+  it('a failed dialog stores nothing and opens no market', async () => {
+    modal.mockRejectedValue(new Error('no dialog'))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await offerUpdate({ version: '1.1.3' })
+    expect(getStorage(declineKey('1.1.3'))).toBe('')
+    expect(appInfo.openMarket).not.toHaveBeenCalled()
+  })
+
   it('on iOS versionNo decides', async () => {
     vi.mocked(appInfo.osName).mockReturnValue('ios')
     await offerUpdate({ version: '9.9.9', versionNo: '1.1.2' })

@@ -42,12 +42,17 @@ export async function offerUpdate(data: VersionAnswer | null | undefined): Promi
   const key = declineKey(server)
   if (getStorage(key) === true || getStorage(oldDeclineKey(server)) === true) return
   const force = data?.forceStatus === true
-  const res = await showModal({ title: '更新提示', content: '是否更新', showCancel: !force })
-  if (res.confirm) {
+  const res = await showModal({ title: '更新提示', content: '是否更新', showCancel: !force }).catch(() => {
+    console.log('取消按钮')
+    return null
+  })
+  if (res?.confirm) {
     openMarket(ios ? { ios: AppleID } : { android: AndroidID })
-  } else if (res.cancel && !force) {
+  } else if (res?.cancel && !force) {
     setStorage(key, true)
   }
+  // Written however the dialog ended, after its answer has been acted on.
+  console.log('关闭再次提示')
 }
 
 function readJson(value: unknown): unknown {

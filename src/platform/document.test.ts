@@ -50,14 +50,16 @@ describe('documentOpen', () => {
     nothingShown()
   })
 
-  it.each(['file:///data/data/com.qvt.river/shared_prefs/x.xml', 'content://media/1', 'javascript:alert(1)', 'not a url'])(
-    'fetches nothing from %s',
-    async (url) => {
-      const calls = fakePhone()
-      await documentOpen(url)
-      expect(calls).toEqual([])
-    },
-  )
+  it.each([
+    'file:///data/data/com.qvt.river/shared_prefs/x.xml',
+    'content://media/1',
+    'javascript:alert(1)',
+    'not a url',
+  ])('fetches nothing from %s', async (url) => {
+    const calls = fakePhone()
+    await documentOpen(url)
+    expect(calls).toEqual([])
+  })
 
   it('in a browser opens the address in a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
