@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { frameHistory, receivesUser, userMessage, webviewUserAgent } from './frame'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { frameHistory, frameLoading, receivesUser, userMessage, webviewUserAgent } from './frame'
 import { uaMarker, webOrigin } from '@/settings'
 
 describe('what a loaded page receives', () => {
@@ -40,5 +40,99 @@ describe("the frame's own history entries", () => {
     const steps = frameHistory()
     expect(lengths.map((l) => steps.loaded(l))).toEqual(backs)
     expect(steps.depth).toBe(depth)
+  })
+})
+
+describe('the loading indicator of the frame', () => {
+  // The window of one page in the frame; another origin's refuses to be listened to.
+  const ownPage = () => new EventTarget() as unknown as Window
+  const foreignPage = () =>
+    ({
+      addEventListener() {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError')
+      },
+      removeEventListener() {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError')
+      },
+    }) as unknown as Window
+  const fire = (win: Window, type: string) => win.dispatchEvent(new Event(type))
+
+  let shown: boolean[]
+  let loading: ReturnType<typeof frameLoading>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    shown = []
+    loading = frameLoading(
+      () => shown.push(true),
+      () => shown.push(false),
+    )
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('is on for the first page and for every link followed in a page of our origin', () => {
+    loading.started()
+    const first = ownPage()
+    loading.loaded(first)
+    fire(first, 'beforeunload')
+    fire(first, 'pagehide')
+    const second = ownPage()
+    loading.loaded(second)
+    fire(second, 'beforeunload')
+    loading.loaded(ownPage())
+    expect(shown).toEqual([true, false, true, false, true, false])
+  })
+
+  it("stops listening to a page once the frame has moved on, and hears nothing of another origin's", () => {
+    loading.started()
+    const first = ownPage()
+    loading.loaded(first)
+    loading.loaded(foreignPage())
+    fire(first, 'beforeunload')
+    expect(shown).toEqual([true, false])
+  })
+
+  it('a leave that brings no new page lets the indicator go; the old page going brings it back', () => {
+    const page = ownPage()
+    loading.loaded(page)
+    fire(page, 'beforeunload')
+    vi.advanceTimersByTime(4999)
+    expect(shown).toEqual([true])
+    vi.advanceTimersByTime(1)
+    expect(shown).toEqual([true, false])
+    fire(page, 'pagehide')
+    vi.advanceTimersByTime(60_000)
+    expect(shown).toEqual([true, false, true])
+    loading.loaded(ownPage())
+    expect(shown).toEqual([true, false, true, false])
+  })
+
+  it('a slow page that is on its way keeps the indicator', () => {
+    const page = ownPage()
+    loading.loaded(page)
+    fire(page, 'beforeunload')
+    fire(page, 'pagehide')
+    vi.advanceTimersByTime(60_000)
+    expect(shown).toEqual([true])
+  })
+
+  it('closing the page hides it, and the last page going as the frame is removed shows nothing', () => {
+    loading.started()
+    loading.end()
+    const page = ownPage()
+    loading.loaded(page)
+    fire(page, 'pagehide')
+    expect(shown).toEqual([true, false])
+
+    const open = frameLoading(
+      () => shown.push(true),
+      () => shown.push(false),
+    )
+    const last = ownPage()
+    open.loaded(last)
+    open.end()
+    fire(last, 'beforeunload')
+    fire(last, 'pagehide')
+    vi.advanceTimersByTime(60_000)
+    expect(shown).toEqual([true, false])
   })
 })

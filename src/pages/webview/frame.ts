@@ -59,3 +59,77 @@ export function frameHistory() {
     },
   }
 }
+
+// A leave that never becomes a new page (a download the frame refuses, an answer without content)
+// gives no load; the indicator goes after this long unless the old page is seen going.
+const unconfirmedLeaveMs = 5000
+
+/**
+ * The loading indicator of the frame: on while a page loads, the first and every link followed in
+ * it. The frame's `load` ends each page. The start of a later one can be seen only in a page of our
+ * own origin: its window is told before it goes. Another origin's window cannot be listened to, so
+ * there only the first page shows it.
+ */
+export function frameLoading(show: () => void, hide: () => void) {
+  let loading = false
+  let ended = false
+  let guard: ReturnType<typeof setTimeout> | undefined
+  let watched: Window | undefined
+
+  const on = () => {
+    clearTimeout(guard)
+    if (ended || loading) return
+    loading = true
+    show()
+  }
+  const off = () => {
+    clearTimeout(guard)
+    if (!loading) return
+    loading = false
+    hide()
+  }
+  // Asked to leave: the new page may still not come.
+  const leaving = () => {
+    on()
+    if (!ended) guard = setTimeout(off, unconfirmedLeaveMs)
+  }
+
+  // A window proxy: it stands for whichever page the frame shows now, ours or not.
+  function unwatch(): void {
+    try {
+      watched?.removeEventListener('beforeunload', leaving)
+      watched?.removeEventListener('pagehide', on)
+    } catch {
+      // The frame has moved on to another origin; our listeners went with the old page.
+    }
+    watched = undefined
+  }
+
+  function watch(win: Window | null | undefined): void {
+    unwatch()
+    try {
+      win?.addEventListener('beforeunload', leaving)
+      // The old page is going for good: the new one will load.
+      win?.addEventListener('pagehide', on)
+      watched = win ?? undefined
+    } catch {
+      // Another origin's window: nothing of it can be heard.
+    }
+  }
+
+  return {
+    /** The frame starts on its address. */
+    started: on,
+    /** The frame has loaded a page; its window is listened to until the next one. */
+    loaded(win: Window | null | undefined): void {
+      off()
+      watch(win)
+    },
+    /** The page closes: the indicator goes, and the frame's last page going says nothing more. */
+    end(): void {
+      off()
+      ended = true
+      unwatch()
+    },
+  }
+}
