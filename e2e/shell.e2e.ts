@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newPhone, signIn, standIn } from './support.ts'
+import { baseUrl, newPhone, signIn, standIn } from './support.ts'
 
 beforeEach(async () => {
   await standIn.reset()
@@ -92,6 +92,28 @@ describe('the app shell', () => {
     })
   })
 
+  it("the operator's page can ask with confirm and gets the answer", async () => {
+    const page = await newPhone()
+    await page.context().route('https://h5.qvt-river.cn/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<!doctype html><button id="ask" onclick="document.getElementById(\'answer\').textContent = ' +
+          'String(confirm(\'确定提交吗？\'))">ask</button><p id="answer"></p>',
+      }),
+    )
+    const asked: string[] = []
+    page.on('dialog', (dialog) => {
+      asked.push(`${dialog.type()} ${dialog.message()}`)
+      void dialog.accept()
+    })
+    await page.getByRole('link', { name: '用户协议' }).click()
+    const inside = page.frameLocator('#webview')
+    await inside.locator('#ask').click()
+    await expect.poll(() => inside.locator('#answer').textContent()).toBe('true')
+    expect(asked).toEqual(['confirm 确定提交吗？'])
+  })
+
   it('a newer advertised version offers the update; cancel silences that version, a higher one asks again', async () => {
     await standIn.version({ version: '1.1.3', versionNo: '1.1.3', forceStatus: false })
     const page = await newPhone()
@@ -131,6 +153,46 @@ describe('the app shell', () => {
 })
 
 describe('signed in', () => {
+  it('a link followed in a page of our own origin shows the loading indicator until it has loaded', async () => {
+    const page = await newPhone()
+    const own = new URL('/operator/', baseUrl).href
+    // A banner that links to a page of the app's own origin, whose link leads to a second page
+    // that is held back until the indicator has been seen.
+    await page.context().route('**/api/qvt-publicity/publicityBanner/app/selectBannerList', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: { list: { title: string; link: string }[] } }
+      for (const banner of body.data.list)
+        if (banner.title === '河长制 护水清') banner.link = `${own}first.html`
+      await route.fulfill({ response: answer, json: body })
+    })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.context().route(`${own}**`, async (route) => {
+      const second = route.request().url().includes('second')
+      if (second) await held
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: second
+          ? '<!doctype html><p id="second">second</p>'
+          : '<!doctype html><a id="next" href="second.html">next</a>',
+      })
+    })
+    await signIn(page)
+    await page
+      .getByRole('button', { name: '河长制 护水清', includeHidden: true })
+      .evaluate((el: HTMLElement) => el.click())
+    const inside = page.frameLocator('#webview')
+    const spinner = page.getByRole('progressbar', { name: '加载中' })
+    await inside.locator('#next').waitFor()
+    await spinner.waitFor({ state: 'hidden' })
+
+    await inside.locator('#next').click()
+    await spinner.waitFor()
+    release()
+    await inside.locator('#second').waitFor()
+    await spinner.waitFor({ state: 'hidden' })
+  })
+
   it('a stored user opens the home screen at start, and the tab bar switches the selected entry', async () => {
     const page = await newPhone()
     await signIn(page)
