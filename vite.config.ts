@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { gzipSync } from 'node:zlib'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
 
@@ -20,64 +20,55 @@ const rpx = (): Plugin & { postcssPlugin: string } => ({
   } as object),
 })
 
-// Writes a .gz beside each text file of the build, so the stand-in serves it compressed as a real host would.
-const precompress = (): Plugin => ({
+// Writes a .gz and a .br beside each text file of the build (the bundle and the public files), so
+// the stand-in serves them compressed as a real host would.
+export const precompress = (): Plugin => ({
   name: 'precompress',
   apply: 'build',
-  writeBundle(options, bundle) {
-    const dir = options.dir ?? 'dist'
-    for (const name of Object.keys(bundle)) {
-      if (!/\.(js|css|html|svg)$/.test(name)) continue
-      const path = join(dir, name)
-      writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
+  writeBundle(options) {
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+      )
+    for (const path of walk(options.dir ?? 'dist')) {
+      if (!/\.(js|css|html|svg|json)$/.test(path)) continue
+      const raw = readFileSync(path)
+      writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }))
+      writeFileSync(`${path}.br`, brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
     }
   },
 })
 
-// The welcome screen and every chunk it imports, however deep, download with the entry instead of
-// one round trip after another; so do its two pictures, so that its look is complete at first paint.
-const firstScreens = [/src\/pages\/login\/index\.vue$/]
-const firstPictures = ['/static/img/login/bg.svg', '/static/img/login/logo-white.svg']
-type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }
-const preloadFirstScreens = (): Plugin => ({
-  name: 'preload-first-screens',
+// The entry runs almost whole at start: V8 then compiles all of it while it streams in, off the main
+// thread, instead of function by function on first call during the first render.
+export const compileHints = (): Plugin => ({
+  name: 'compile-hints',
   apply: 'build',
-  transformIndexHtml: {
+  generateBundle: {
+    // After Vite's own additions to the entry: the hint must be its first line.
     order: 'post',
-    handler(html, ctx) {
-      const bundle = ctx.bundle ?? {}
-      const tags: Tag[] = []
-      const seen = new Set<string>()
-      const visit = (fileName: string) => {
-        const chunk = bundle[fileName]
-        if (seen.has(fileName) || chunk?.type !== 'chunk') return
-        seen.add(fileName)
-        // The entry and what it imports are already in the page.
-        if (chunk.isEntry || html.includes(`/${fileName}"`)) return
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head',
-        })
-        for (const css of chunk.viteMetadata?.importedCss ?? []) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` },
-            injectTo: 'head',
-          })
-        }
-        chunk.imports.forEach(visit)
-      }
+    handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && firstScreens.some((re) => re.test(chunk.facadeModuleId ?? '')))
-          visit(chunk.fileName)
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }
-      for (const href of firstPictures) {
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href }, injectTo: 'head' })
-      }
-      return tags
     },
   },
+})
+
+// The welcome screen is part of the entry; its two pictures are fetched beside it, so that its look
+// is complete at first paint.
+const firstPictures = ['/static/img/login/bg.svg', '/static/img/login/logo-white.svg']
+const preloadFirstPictures = (): Plugin => ({
+  name: 'preload-first-pictures',
+  apply: 'build',
+  transformIndexHtml: () =>
+    firstPictures.map((href) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'image', href },
+      injectTo: 'head' as const,
+    })),
 })
 
 // A build refuses a back end it would talk to in clear, and writes the policy of what the page may load.
@@ -113,7 +104,7 @@ const policy = (): Plugin => {
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstScreens(), precompress(), policy()],
+  plugins: [vue(), preloadFirstPictures(), compileHints(), precompress(), policy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

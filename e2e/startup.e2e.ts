@@ -1,7 +1,8 @@
 // The welcome screen's start path: what the browser fetches before the welcome button can be used.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
-import { baseUrl, newPhone, standIn } from './support.ts'
+import type { Page } from 'playwright-core'
+import { baseUrl, newPhone, signIn, standIn } from './support.ts'
 
 // Text that survives minification, one kind of heavy code each.
 const markers: Record<string, string[]> = {
@@ -17,6 +18,39 @@ const kindsIn = (code: string) =>
 
 beforeEach(async () => {
   await standIn.reset()
+})
+
+// What the page holds at the moment it marks its first screen: the mark must not come before it.
+async function noteAtMark(page: Page) {
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance)
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      if (name === 'first-screen') {
+        const w = window as unknown as { atMark: string[] }
+        w.atMark = [...document.querySelectorAll('button, [role=tab]')].map((el) =>
+          (el.textContent ?? '').replace(/\s+/g, ''),
+        )
+      }
+      return mark(name, options)
+    }
+  })
+}
+const atMark = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { atMark?: string[] }).atMark)
+    .then((h) => h.jsonValue() as Promise<string[]>)
+
+describe('the first screen', () => {
+  it('is drawn in the frame the start marks, signed out and signed in', async () => {
+    const page = await newPhone()
+    await noteAtMark(page)
+    await page.reload()
+    expect(await atMark(page)).toContain('登陆')
+
+    await signIn(page)
+    await page.reload()
+    expect(await atMark(page)).toEqual(expect.arrayContaining(['首页', '疑情']))
+  })
 })
 
 describe('the start path', () => {

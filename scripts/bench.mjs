@@ -9,15 +9,11 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
-  readFileSync,
   rmSync,
   statSync,
-  writeFileSync,
 } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg, tmpdir } from 'node:os'
-import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:net'
 import { build, loadConfigFromFile } from 'vite'
 import { chromium } from 'playwright-core'
@@ -50,28 +46,28 @@ if (!existsSync('dist/index.html')) {
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
 const budget = { ready: 800, ratio: 1.25, startKB: 40 }
 
-// The reference page, built with the app's own Vue flags and served like the app: precompressed.
+// The reference page, built with the app's own Vue flags and the app's own output treatment (compile
+// hints, precompression), and served like the app.
 async function buildReference() {
   const out = mkdtempSync(join(tmpdir(), 'bench-reference-'))
+  const pictures = mkdtempSync(join(tmpdir(), 'bench-reference-public-'))
+  mkdirSync(join(pictures, 'static/img/login'), { recursive: true })
+  for (const picture of ['bg.svg', 'logo-white.svg']) {
+    copyFileSync(`public/static/img/login/${picture}`, join(pictures, 'static/img/login', picture))
+  }
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts')
+  const shared = config.plugins.flat().filter((p) => ['compile-hints', 'precompress'].includes(p?.name))
+  if (shared.length !== 2) throw new Error('the app build has no compile-hints or precompress plugin')
   await build({
     root: 'scripts/bench-reference',
     configFile: false,
     logLevel: 'warn',
+    publicDir: pictures,
+    plugins: shared,
     define: config.define,
     build: { outDir: out, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
   })
-  mkdirSync(join(out, 'static/img/login'), { recursive: true })
-  for (const picture of ['bg.svg', 'logo-white.svg']) {
-    copyFileSync(`public/static/img/login/${picture}`, join(out, 'static/img/login', picture))
-  }
-  const walk = (dir) =>
-    readdirSync(dir).flatMap((name) =>
-      statSync(join(dir, name)).isDirectory() ? walk(join(dir, name)) : [join(dir, name)],
-    )
-  for (const file of walk(out).filter((f) => /\.(js|css|html|svg)$/.test(f))) {
-    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }))
-  }
+  rmSync(pictures, { recursive: true, force: true })
   return out
 }
 
@@ -123,6 +119,17 @@ async function coldStart(url) {
       uploadThroughput: (750 * 1024) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The mark counts only if the welcome button is in the page when it is taken.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance)
+      performance.mark = (name, options) => {
+        if (name === 'first-screen')
+          window.__buttonAtMark = [...document.querySelectorAll('button')].some((b) =>
+            /登\s+陆/.test(b.textContent ?? ''),
+          )
+        return mark(name, options)
+      }
+    })
     await page.goto(url)
     // Waiting for the network to go quiet leaves the page alone while it starts.
     await page.waitForLoadState('networkidle')
@@ -132,7 +139,7 @@ async function coldStart(url) {
         .getEntriesByType('resource')
         .filter((r) => ready !== undefined && r.startTime < ready && /\.js$/.test(new URL(r.name).pathname))
         .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize }))
-      return { ready, scripts }
+      return { ready, scripts, buttonAtMark: window.__buttonAtMark }
     })
   } finally {
     await ctx.close()
@@ -173,12 +180,15 @@ try {
     for (const [name, url] of order) {
       const result = await coldStart(url)
       if (result.ready === undefined) throw new Error(`${name}: no first-screen mark`)
+      if (!result.buttonAtMark) throw new Error(`${name}: marked its first screen before the welcome button was there`)
       ;(name === 'app' ? app : reference).push(result)
     }
   }
   const appMs = median(app.map((r) => r.ready))
   const refMs = median(reference.map((r) => r.ready))
   const kb = (list) => list.reduce((sum, s) => sum + s.bytes, 0) / 1024
+  // The budget is in gzip bytes; the stand-in sends brotli where the browser takes it.
+  const gzipKB = (dir, list) => list.reduce((sum, s) => sum + statSync(join(dir, `${s.path}.gz`)).size, 0) / 1024
   const startPath = app[0].scripts
 
   console.log(
@@ -194,9 +204,9 @@ try {
     `  app runs: ${app.map((r) => Math.round(r.ready)).join(', ')} ms; reference runs: ${reference.map((r) => Math.round(r.ready)).join(', ')} ms`,
   )
   console.log(
-    `start path JavaScript: ${kb(startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB); reference page ${kb(reference[0].scripts).toFixed(1)} KB`,
+    `start path JavaScript: ${gzipKB('dist', startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB), ${kb(startPath).toFixed(1)} KB as sent; reference page ${gzipKB(referenceDir, reference[0].scripts).toFixed(1)} KB gzip, ${kb(reference[0].scripts).toFixed(1)} KB as sent`,
   )
-  for (const s of startPath) console.log(`  ${(s.bytes / 1024).toFixed(1).padStart(5)} KB  ${s.path}`)
+  for (const s of startPath) console.log(`  ${(gzipKB('dist', [s])).toFixed(1).padStart(5)} KB  ${s.path}`)
 
   // Every back-end path the start path's code holds: a feature's calls must not be among them.
   const paths = new Set()

@@ -39,7 +39,7 @@ async function start() {
       markRestInstalled()
     }
     // In hand before mounting, so that the first render draws it.
-    await preloadScreen(first)
+    await preloadScreen('/' + first)
   } catch (err) {
     console.error(err)
     markRestInstalled(err)
@@ -50,11 +50,12 @@ async function start() {
   document.documentElement.style.setProperty('--status-bar', `${statusBarHeight()}px`)
   reLaunch('/' + first)
   app.mount(root)
-  installHistory(() => history.back())
 
   await afterFirstFrame()
   // The first frame in which the first screen can be used; `npm run bench` reads this mark.
   performance.mark('first-screen')
+  // In the same task as the mark, so before any tap: three history writes cost the first frame time.
+  installHistory(() => history.back())
   try {
     const m = await (late ?? rest())
     if (!late) {

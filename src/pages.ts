@@ -3,6 +3,8 @@ import type { Component } from 'vue'
 import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
 import { restInstalled } from '@/app/installed'
 import { homePage, welcomePage } from '@/pages/index/init'
+// Part of the entry: a chunk of its own would cost the first screen a request and a round trip.
+import Welcome from '@/pages/login/index.vue'
 
 export type { PageOptions, RegisteredPage }
 export type ScreenFile = () => Promise<{ default: Component }>
@@ -70,7 +72,7 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
 // else, the other comes side by side with the rest of the app for a stored user. Every other
 // screen's file is known from the rest (screens.ts), which keeps their list off the start path.
 const firstScreens: Record<string, ScreenFile> = {
-  [welcomePage]: () => import('./pages/login/index.vue'),
+  [welcomePage]: () => Promise.resolve({ default: Welcome }),
   [homePage]: () => import('./pages/index/index.vue'),
 }
 
