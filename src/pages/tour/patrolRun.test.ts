@@ -120,6 +120,19 @@ describe('a patrol under way', () => {
     await settle()
   })
 
+  it('keeps the marker and the centre at the default map position until the first fix arrives', async () => {
+    let deliver: (fix: GeoFix) => void = () => {}
+    useGeoBackend({ ...geo, current: () => new Promise<GeoFix>((resolve) => (deliver = resolve)) })
+    const run = mountRun()
+    await settle()
+    const place = { longitude: 119.7222018242, latitude: 30.2475011889 }
+    expect([run.center.value, run.marker.value]).toEqual([place, place])
+    deliver(fixAt(2))
+    await settle()
+    const first = { longitude: lng, latitude: fixAt(2).latitude }
+    expect([run.center.value, run.marker.value, run.patrol.points]).toEqual([first, first, [first]])
+  })
+
   it('sends one start for taps made while it is under way, and never holds two watches or clocks', async () => {
     const net = fakeTransport()
     const run = mountRun()
