@@ -93,6 +93,27 @@ describe('a patrol under way', () => {
     await settle()
   })
 
+  it('adds nothing for a segment it cannot measure, and says so on the console', async () => {
+    const net = fakeTransport()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    const broken = { longitude: lng, latitude: Number.NaN, time: 1 }
+    geo.push(broken)
+    expect(run.patrol.meter).toBe(0)
+    expect(errors).toHaveBeenCalledWith(
+      'Failed:' +
+        JSON.stringify({
+          errMsg: 'distance:fail',
+          from: { longitude: lng, latitude: 30.246 },
+          to: { longitude: lng, latitude: null },
+        }),
+    )
+    errors.mockRestore()
+  })
+
   it('counts every report from the first start to the end, paused or not, with one listener', async () => {
     const net = fakeTransport()
     const run = mountRun()
