@@ -35,7 +35,10 @@ describe('camera store', () => {
 
   it('keeps the cameras of the river asked for last, whatever order the answers come in', async () => {
     const net = fakeTransport()
-    await Promise.all([store.dispatch('camera/init', { id: 'r1' }), store.dispatch('camera/init', { id: 'r2' })])
+    await Promise.all([
+      store.dispatch('camera/init', { id: 'r1' }),
+      store.dispatch('camera/init', { id: 'r2' }),
+    ])
     const [first, second] = net.calls
     second.answer(ok(cams('r2')))
     await vi.advanceTimersByTimeAsync(0)
@@ -101,8 +104,10 @@ describe('camera store', () => {
 
     it.each([
       ['a text id finds the numeric one', [7, 8], '8', 1],
+      ['a text that spells the number finds it', [7, 8], '08', 1],
       ['the last of two matches wins', [7, 8, 7], 7, 2],
       ['a camera not listed has no position', [7, 8], '9', undefined],
+      ['an empty id is not camera 0', [0, 8], '', undefined],
     ])('%s', async (_case, ids, asked, index) => {
       const net = await listed(ids.map((deviceId, i) => ({ deviceId, deviceName: `C${i}` })))
       const seen: unknown[] = []

@@ -86,6 +86,14 @@ function decorate(list: CameraItem[]): CameraListItem[] {
   }))
 }
 
+/** A number and a text match when the text spells that number ("08" is 8, "" is not 0). */
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a
+  if (typeof a === 'string' && typeof b === 'number') return sameId(b, a)
+  return String(a) === String(b)
+}
+
 /**
  * The position in `list` of the camera with this id; the last match wins. Loose on purpose: the id
  * often comes from a page query as text, the list's from the back end as a number.
@@ -93,8 +101,7 @@ function decorate(list: CameraItem[]): CameraListItem[] {
 export function positionOf(list: readonly { deviceId?: unknown }[], id: unknown): number | undefined {
   let found: number | undefined
   list.forEach((item, i) => {
-    if (item.deviceId !== null && item.deviceId !== undefined && String(item.deviceId) === String(id))
-      found = i
+    if (sameId(item.deviceId, id)) found = i
   })
   return found
 }
