@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { uiState } from '@/platform/ui'
+import { markedIndex } from './camera'
 
 const cams = (river: string) => [
   { deviceId: 7, deviceName: `${river}-A`, deviceAddr: '桥头', longitude: 120, latitude: 30, extra: 'kept' },
@@ -154,5 +155,17 @@ describe('camera store', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect([state().oldCamera.name, uiState.toast?.text]).toEqual(['B', '摄像头不存在'])
     })
+  })
+
+  it.each([
+    ['no camera chosen yet keeps its position', { id: null, index: 0 }, 0],
+    ['the chosen camera at its position', { id: 8, index: 1 }, 1],
+    ['a text id of the camera at its position', { id: '8', index: 1 }, 1],
+    ['another camera at that position', { id: 9, index: 1 }, -1],
+    ['a position past the list', { id: 8, index: 5 }, -1],
+    ['a camera without a position', { id: 8, index: undefined }, -1],
+  ])('the drawer marks %s', (_case, choice, index) => {
+    const list = [{ id: 7 }, { id: 8 }]
+    expect(markedIndex(choice as never, list)).toBe(index)
   })
 })

@@ -106,6 +106,20 @@ export function positionOf(list: readonly { deviceId?: unknown }[], id: unknown)
   return found
 }
 
+/**
+ * Where a drawer's camera field marks the choice: its `index`, but only while that position of `list`
+ * still holds that camera. A list reloaded for another river puts another camera there, and the field
+ * must not show that one's name for a choice it is not. A choice without a camera yet keeps its index.
+ */
+export function markedIndex(
+  choice: Pick<CameraRecord, 'id' | 'index'>,
+  list: readonly { id?: unknown }[],
+): number {
+  const at = Number.isInteger(choice.index) ? choice.index : -1
+  if (choice.id === null || choice.id === undefined) return at
+  return at >= 0 && sameId(list[at]?.id, choice.id) ? at : -1
+}
+
 /** The choice made from a camera's record: no maintenance record, no device type; no index when not listed. */
 export function recordFromInfo(info: CameraInfo, index: number | undefined): Record<string, unknown> {
   const entry: Record<string, unknown> = {
