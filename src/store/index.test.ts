@@ -2,6 +2,23 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { store } from './index'
 import { river } from './modules/config'
 
+describe('the store root', () => {
+  it('holds the water state and the nine modules, registered in their order', () => {
+    expect(Object.keys(store.state)).toEqual([
+      'water',
+      'area',
+      'waterRiver',
+      'camera',
+      'warn',
+      'time',
+      'tourCount',
+      'warnIndex',
+      'config',
+      'loading',
+    ])
+  })
+})
+
 describe('root water state', () => {
   beforeEach(() => store.commit('resetSession'))
 
