@@ -55,6 +55,22 @@ describe('the news search screen', () => {
     ])
   })
 
+  it('no footer before the first answer; after it, a new search shows the footer loading', async () => {
+    const net = fakeTransport()
+    const { host } = await open('/pages/news/search?publicityCategoryId=null')
+    const footer = () => host.find('.load-more').attributes('data-status') ?? 'none'
+    await search(host, '河')
+    expect(host.find('.load-more').exists()).toBe(false)
+    net.last(newsList).answer(page(['河1'], true))
+    await flushPromises()
+    expect(footer()).toBe('noMore')
+    await search(host, '水')
+    expect(footer()).toBe('loading')
+    net.last(newsList).answer(page(['水1']))
+    await flushPromises()
+    expect(footer()).toBe('more')
+  })
+
   it('a new keyword is sent while a page is loading, the old answer is dropped, and a failed search blocks nothing', async () => {
     const net = fakeTransport()
     const { host } = await open('/pages/news/search?publicityCategoryId=null')
