@@ -222,3 +222,19 @@ it('a report saved during a patrol raises the patrol counter by one', async () =
   const [body] = await bodiesOf('qvt-suggest/addQuestion')
   expect(String(body.quizPatrolId)).not.toBe('')
 })
+
+it("a home cell opens its list under the cell's label, the kind not shown in a darker grey", async () => {
+  const page = await onPatrolTab()
+  await problemHome(page)
+  const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color)
+  // On the home the kind not shown is a light grey.
+  expect(await colour(shown(page.getByRole('tab', { name: /咨询问题/ })))).toBe('rgb(170, 170, 170)')
+  await shown(page.locator('.cell', { hasText: '已结问题' })).click()
+  await page.waitForURL(/#\/pages\/seek\/type\?type=2&title=.+&suggestType=1$/)
+  await shown(page.getByRole('heading', { name: '已结问题' })).waitFor()
+  await cards(page).first().waitFor()
+  expect(await colour(shown(page.getByRole('tab', { name: '巡查问题' })))).toBe('rgb(249, 172, 25)')
+  expect(await colour(shown(page.getByRole('tab', { name: '咨询问题' })))).toBe('rgb(119, 119, 119)')
+  const [body] = await bodiesOf('qvt-suggest/getQuestionListByStatus')
+  expect(body).toMatchObject({ pageNum: 1, questionType: 1, status: 1 })
+})

@@ -1,7 +1,7 @@
 // `npm run phone`: builds the web app, copies it and the plugins into the Android and iOS projects
 // (`cap sync`), then checks that both projects hold this build and every plugin the app imports.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -18,10 +18,19 @@ const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
 if (Number(process.versions.node.split('.')[0]) >= 22) run(process.execPath, [cli, 'sync'])
 else run('npx', ['--yes', '--package', 'node@22', 'node', cli, 'sync'])
 
+// The web view reads the files from the package itself: the compressed copies are for a web host and
+// would only make the apps larger.
+const copies = ['android/app/src/main/assets/public', 'ios/App/App/public']
+for (const dir of copies) {
+  for (const f of readdirSync(join(root, dir), { recursive: true })) {
+    if (/\.(gz|br)$/.test(f)) rmSync(join(root, dir, f))
+  }
+}
+
 const problems = []
 
 const built = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
-for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
+for (const copy of copies.map((dir) => `${dir}/index.html`)) {
   const path = join(root, copy)
   if (!existsSync(path) || readFileSync(path, 'utf8') !== built) problems.push(`${copy} is not this build's index.html`)
 }

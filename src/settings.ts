@@ -31,10 +31,13 @@ export const staticHost: string = env.VITE_STATIC_HOST ?? ''
 /** Picture shown for a user without an avatar (VITE_DEFAULT_AVATAR). */
 export const defaultAvatar: string = env.VITE_DEFAULT_AVATAR ?? `${staticHost}/static/img/common/avatar.svg`
 
-/** Where the map opens before a river is known (VITE_MAP_LNG, VITE_MAP_LAT). */
+/**
+ * Where the map opens before a river or a position is known: the officer's marker on a patrol stands
+ * here until the first fix (VITE_MAP_LNG, VITE_MAP_LAT).
+ */
 export const mapDefault = {
-  longitude: Number(env.VITE_MAP_LNG ?? 120.155),
-  latitude: Number(env.VITE_MAP_LAT ?? 30.274),
+  longitude: Number(env.VITE_MAP_LNG ?? 119.7222018242),
+  latitude: Number(env.VITE_MAP_LAT ?? 30.2475011889),
 }
 
 /** Map tile address with {z}/{x}/{y}; none by default, markers and lines still draw (VITE_MAP_TILES). */

@@ -19,6 +19,21 @@ describe('camera routes', () => {
     expect((await call('qvt-maintenance/monitoring/app/getCamByStatus', { riverwayId })).data).toEqual(counts)
   })
 
+  it("lists a river's cameras with their maintenance record and the fields the map and drawer read", async () => {
+    const { data } = await call('qvt-maintenance/monitoring/app/getDeviceaddrs', {
+      riverwayId: warnRiverIds.main,
+    })
+    expect(data[0]).toMatchObject({
+      maintenanceId: 9501,
+      deviceId: 501,
+      deviceName: '龙泓涧1号摄像头',
+      deviceAddr: '龙泓涧上游桥头',
+      longitude: 120.119,
+      latitude: 30.247,
+    })
+    expect(data.map((c: { maintenanceId: number }) => c.maintenanceId)).toEqual([9501, 9502, 9503])
+  })
+
   it('gives one camera with its person in charge, by a numeric id or its text', async () => {
     const byText = await call('qvt-maintenance/monitoring/app/getCam', { id: '501' })
     expect(byText.data).toMatchObject({

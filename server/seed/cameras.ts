@@ -4,6 +4,8 @@ import { demoRiverId } from './areas.ts'
 
 export interface Camera {
   riverwayId: string
+  /** The camera's maintenance record, sent with the river's camera list. */
+  maintenanceId: number
   deviceId: number
   deviceName: string
   deviceAddr: string
@@ -32,6 +34,7 @@ const camera = (
   principalPhone = '13900000009',
 ): Camera => ({
   riverwayId,
+  maintenanceId: 9000 + deviceId,
   deviceId,
   deviceName,
   deviceAddr,

@@ -72,6 +72,25 @@ describe('sign-in', () => {
     expect(paths()).toEqual(['pages/login/login'])
   })
 
+  it.each([
+    ['by password', 'a text', 'tk', loginByPassword],
+    ['by password', 'a list', [record], loginByPassword],
+    ['by password', 'true', true, loginByPassword],
+    ['by code', 'a text', 'tk', loginByCode],
+    ['by code', 'a list', [record], loginByCode],
+    ['by code', 'a number', 2001, loginByCode],
+  ])('%s, accepted with %s for the user: nothing stored, the form usable', async (_n, _k, data, signIn) => {
+    backEnd({ code: 0, data })
+    navigateTo('/pages/login/login')
+    const screen = { ...signInScreen(), code: '1234' }
+    signIn(screen)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(uiState.loading).toBeNull()
+    expect(screen.form.busy.value).toBe(false)
+    expect(getUser()).toBe('')
+    expect(paths()).toEqual(['pages/login/login'])
+  })
+
   it('by code closes the indicator on the answer and leaves only while its page is on top', async () => {
     const fetch = backEnd({ code: 0, data: record })
     navigateTo('/pages/login/login')

@@ -27,14 +27,19 @@ function signInLater(screen: SignInScreen, user: Record<string, unknown>): void 
   })
 }
 
+// Only a record is a signed-in user: an accepted answer carrying anything else stores nothing and
+// leaves the form usable, instead of failing halfway through storing it.
+const isRecord = (data: unknown): data is Record<string, unknown> =>
+  typeof data === 'object' && data !== null && !Array.isArray(data)
+
 export function loginByPassword(screen: SignInScreen): void {
   const data = { cellphone: screen.mobile, password: screen.password, platform: 'app' }
-  sendForm<Record<string, unknown> | null>(
+  sendForm<unknown>(
     screen,
     'qvt-security/loginP',
     data,
     (user) => {
-      if (!user) {
+      if (!isRecord(user)) {
         hideLoading()
         return
       }
@@ -49,13 +54,13 @@ export function loginByPassword(screen: SignInScreen): void {
 }
 
 export function loginByCode(screen: SignInScreen): void {
-  sendForm<Record<string, unknown> | null>(
+  sendForm<unknown>(
     screen,
     'qvt-security/loginC',
     { cellphone: screen.mobile, code: screen.code },
     (user) => {
       hideLoading()
-      if (!user) return
+      if (!isRecord(user)) return
       signInLater(screen, user)
     },
     hideLoading,

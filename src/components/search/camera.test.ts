@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { areaOf } from '@/store/modules/area'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import SearchCamera from './camera.vue'
 import { drawerHooks, mountWithStore, captions, count, pickChip, open } from './drawer.fixture'
 
@@ -14,6 +15,7 @@ const camerasOf: Record<string, { deviceId: number; deviceName: string }[]> = {
     { deviceId: 1, deviceName: '1号摄像头' },
     { deviceId: 2, deviceName: '2号摄像头' },
   ],
+  '1131': [{ deviceId: 31, deviceName: '东苕溪摄像头' }],
 }
 const answers = (path: string, body: Record<string, unknown>) =>
   path.endsWith('getDeviceaddrs') ? ok(camerasOf[String(body.riverwayId)] ?? []) : areaAnswers(path, body)
@@ -89,6 +91,51 @@ describe('search-camera', () => {
     await w.find('.cancel').trigger('click')
     expect(areaOf(store).selectRiver.riverwayName).toBe('金沙涧')
     expect(camera().list).toEqual([])
+  })
+
+  it('confirm while a city change waits: the host hears it once the new chain is in, whole', async () => {
+    showCamera(0)
+    const w = mountDrawer()
+    await flushPromises()
+    const net = fakeTransport()
+    await open(w)
+    await pickChip(w, 0, 0)
+    await w.find('.confirm').trigger('click')
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(count(w, 'confirm')).toBe(0)
+    net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '113', popedomName: '余杭区' }]))
+    await settle()
+    net.last('getAllRiverwaysByOrgId').answer(ok([{ riverwayId: '1131', riverwayName: '东苕溪' }]))
+    await settle()
+    expect(count(w, 'confirm')).toBe(1)
+    const a = areaOf(store)
+    expect([a.oldArea.popedomId, a.oldRiver.riverwayId, a.selectRiver.riverwayId]).toEqual([
+      '113',
+      '1131',
+      '1131',
+    ])
+    expect(camera().oldCamera.id).toBe(1)
+  })
+
+  it('cameras reloaded for another river do not pass one of theirs off as the chosen camera', async () => {
+    showCamera(0)
+    const w = mountDrawer()
+    await flushPromises()
+    const reload = async () => {
+      void store.dispatch('camera/init', { id: areaOf(store).selectRiver.riverwayId })
+      await flushPromises()
+    }
+    await open(w)
+    await pickChip(w, 1, 2) // 余杭区, whose river 东苕溪 has its own camera at the chosen position
+    await reload()
+    expect([captions(w)[3], camera().selectCamera.id]).toEqual(['摄像头', 1])
+
+    // Cancel leaves the reloaded list; the field still names no camera of it.
+    await w.find('.cancel').trigger('click')
+    expect([captions(w)[2], captions(w)[3]]).toEqual(['龙泓涧', '摄像头'])
+    await reload()
+    expect(captions(w)[3]).toBe('1号摄像头')
   })
 
   it('a confirmed camera that is not listed shows the label', async () => {

@@ -9,12 +9,17 @@ import { navigateTo, stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { mountHost, openPage, topPath } from '@/test/screen'
 
-const upload = vi.hoisted(() => ({ next: null as null | ((list: string[] | null) => void) }))
+type Answer = (list: string[] | null) => void
+const upload = vi.hoisted(() => ({ next: null as null | Answer, all: [] as Answer[] }))
 vi.mock('@/platform/media', () => ({
   pickImage: async () => ({ blob: new Blob(['x']), url: 'blob:x', name: 'x.png' }),
 }))
 vi.mock('@/api/upload', () => ({
-  uploadPicture: () => new Promise((resolve) => (upload.next = resolve)),
+  uploadPicture: () =>
+    new Promise((resolve) => {
+      upload.next = resolve
+      upload.all.push(resolve)
+    }),
 }))
 
 const rivers = [
@@ -50,6 +55,7 @@ describe('problem forms', () => {
     store.commit('area/changeRiver', { riverwayId: 'r2', riverwayName: '金沙涧', index: 1 })
     bus.on('issueAdd', heard)
     heard.mockClear()
+    upload.all = []
   })
   afterEach(() => {
     if (vi.isFakeTimers()) vi.advanceTimersByTime(1000)
@@ -152,5 +158,31 @@ describe('problem forms', () => {
     navigateTo('/pages/seek/search?index=0')
     vi.advanceTimersByTime(100)
     expect(stack.map((p) => p.path)).toEqual(['pages/seek/handle', 'pages/seek/del', 'pages/seek/search'])
+  })
+
+  // The user picks again while the first picture still uploads; the first upload ends last.
+  it.each([
+    ['/pages/live/question?suggestType=1', '问题图片', '请描述问题', 'addQuestion', 'quizImageUrl'],
+    ['/pages/seek/manage?id=5001&index=1', '处理图片', '请输入', 'dealWithQuestion', 'soluImageUrl'],
+  ])('%s shows and sends the picture picked last', async (path, alt, placeholder, sent, field) => {
+    const net = fakeTransport(answers)
+    host = mountHost()
+    await openPage(path)
+    await type(placeholder, '已清理')
+    inPage<HTMLButtonElement>('[aria-label="添加图片"]').click()
+    await vi.waitFor(() => expect(upload.all).toHaveLength(1))
+    inPage<HTMLButtonElement>('[aria-label="添加图片"]').click()
+    await vi.waitFor(() => expect(upload.all).toHaveLength(2))
+    const [first, second] = upload.all
+    second(['http://p/second.jpg'])
+    await flushPromises()
+    first(['http://p/first.jpg'])
+    await vi.waitFor(() => expect(button('确认提交').disabled).toBe(false))
+    expect(
+      [...document.querySelectorAll(`.page:last-child img[alt="${alt}"]`)].map((i) => i.getAttribute('src')),
+    ).toEqual(['http://p/second.jpg'])
+    button('确认提交').click()
+    await flushPromises()
+    expect(net.last(sent).body[field]).toBe('http://p/second.jpg')
   })
 })

@@ -57,7 +57,10 @@ describe('camera map rules', () => {
       latitude: 30.25,
       longitude: 120.12,
     })
-    expect(mapCenter({ latitude: 0, longitude: 0 })).toEqual({ latitude: 30.274, longitude: 120.155 })
+    expect(mapCenter({ latitude: 0, longitude: 0 })).toEqual({
+      latitude: 30.2475011889,
+      longitude: 119.7222018242,
+    })
   })
 
   describe('marker gate', () => {

@@ -93,6 +93,27 @@ describe('a patrol under way', () => {
     await settle()
   })
 
+  it('adds nothing for a segment it cannot measure, and says so on the console', async () => {
+    const net = fakeTransport()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    const broken = { longitude: lng, latitude: Number.NaN, time: 1 }
+    geo.push(broken)
+    expect(run.patrol.meter).toBe(0)
+    expect(errors).toHaveBeenCalledWith(
+      'Failed:' +
+        JSON.stringify({
+          errMsg: 'distance:fail',
+          from: { longitude: lng, latitude: 30.246 },
+          to: { longitude: lng, latitude: null },
+        }),
+    )
+    errors.mockRestore()
+  })
+
   it('counts every report from the first start to the end, paused or not, with one listener', async () => {
     const net = fakeTransport()
     const run = mountRun()
@@ -118,6 +139,19 @@ describe('a patrol under way', () => {
     expect(net.last('finishPatrol').body.patrolId).toBe('p2')
     net.last('finishPatrol').answer(ok(null))
     await settle()
+  })
+
+  it('keeps the marker and the centre at the default map position until the first fix arrives', async () => {
+    let deliver: (fix: GeoFix) => void = () => {}
+    useGeoBackend({ ...geo, current: () => new Promise<GeoFix>((resolve) => (deliver = resolve)) })
+    const run = mountRun()
+    await settle()
+    const place = { longitude: 119.7222018242, latitude: 30.2475011889 }
+    expect([run.center.value, run.marker.value]).toEqual([place, place])
+    deliver(fixAt(2))
+    await settle()
+    const first = { longitude: lng, latitude: fixAt(2).latitude }
+    expect([run.center.value, run.marker.value, run.patrol.points]).toEqual([first, first, [first]])
   })
 
   it('sends one start for taps made while it is under way, and never holds two watches or clocks', async () => {

@@ -52,9 +52,17 @@ export function usePatrolRun(riverwayId: string) {
     marker.value = { longitude: fix.longitude, latitude: fix.latitude }
   }
 
+  // A segment that cannot be measured adds nothing; the console says which one.
+  function measure(a: TrackPoint, b: TrackPoint): number {
+    const d = distance(a, b)
+    if (!Number.isFinite(d))
+      console.error('Failed:' + JSON.stringify({ errMsg: 'distance:fail', from: a, to: b }))
+    return d
+  }
+
   function onFix(fix: GeoFix) {
     if (patrol.type !== 'running') return
-    takeFix(patrol, fix, distance)
+    takeFix(patrol, fix, measure)
     moveTo(fix)
     save()
   }
@@ -162,7 +170,7 @@ export function usePatrolRun(riverwayId: string) {
   currentPosition().then(
     (fix) => {
       if (gone) return
-      if (patrol.type === 'none' && patrol.points.length === 0) takeFix(patrol, fix, distance)
+      if (patrol.type === 'none' && patrol.points.length === 0) takeFix(patrol, fix, measure)
       if (patrol.type === 'none' || patrol.points.length === 0) moveTo(fix)
     },
     () => {},

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { uiState } from '@/platform/ui'
+import { markedIndex } from './camera'
 
 const cams = (river: string) => [
   { deviceId: 7, deviceName: `${river}-A`, deviceAddr: '桥头', longitude: 120, latitude: 30, extra: 'kept' },
@@ -35,7 +36,10 @@ describe('camera store', () => {
 
   it('keeps the cameras of the river asked for last, whatever order the answers come in', async () => {
     const net = fakeTransport()
-    await Promise.all([store.dispatch('camera/init', { id: 'r1' }), store.dispatch('camera/init', { id: 'r2' })])
+    await Promise.all([
+      store.dispatch('camera/init', { id: 'r1' }),
+      store.dispatch('camera/init', { id: 'r2' }),
+    ])
     const [first, second] = net.calls
     second.answer(ok(cams('r2')))
     await vi.advanceTimersByTimeAsync(0)
@@ -101,8 +105,10 @@ describe('camera store', () => {
 
     it.each([
       ['a text id finds the numeric one', [7, 8], '8', 1],
+      ['a text that spells the number finds it', [7, 8], '08', 1],
       ['the last of two matches wins', [7, 8, 7], 7, 2],
       ['a camera not listed has no position', [7, 8], '9', undefined],
+      ['an empty id is not camera 0', [0, 8], '', undefined],
     ])('%s', async (_case, ids, asked, index) => {
       const net = await listed(ids.map((deviceId, i) => ({ deviceId, deviceName: `C${i}` })))
       const seen: unknown[] = []
@@ -149,5 +155,17 @@ describe('camera store', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect([state().oldCamera.name, uiState.toast?.text]).toEqual(['B', '摄像头不存在'])
     })
+  })
+
+  it.each([
+    ['no camera chosen yet keeps its position', { id: null, index: 0 }, 0],
+    ['the chosen camera at its position', { id: 8, index: 1 }, 1],
+    ['a text id of the camera at its position', { id: '8', index: 1 }, 1],
+    ['another camera at that position', { id: 9, index: 1 }, -1],
+    ['a position past the list', { id: 8, index: 5 }, -1],
+    ['a camera without a position', { id: 8, index: undefined }, -1],
+  ])('the drawer marks %s', (_case, choice, index) => {
+    const list = [{ id: 7 }, { id: 8 }]
+    expect(markedIndex(choice as never, list)).toBe(index)
   })
 })

@@ -86,6 +86,14 @@ function decorate(list: CameraItem[]): CameraListItem[] {
   }))
 }
 
+/** A number and a text match when the text spells that number ("08" is 8, "" is not 0). */
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a
+  if (typeof a === 'string' && typeof b === 'number') return sameId(b, a)
+  return String(a) === String(b)
+}
+
 /**
  * The position in `list` of the camera with this id; the last match wins. Loose on purpose: the id
  * often comes from a page query as text, the list's from the back end as a number.
@@ -93,10 +101,23 @@ function decorate(list: CameraItem[]): CameraListItem[] {
 export function positionOf(list: readonly { deviceId?: unknown }[], id: unknown): number | undefined {
   let found: number | undefined
   list.forEach((item, i) => {
-    if (item.deviceId !== null && item.deviceId !== undefined && String(item.deviceId) === String(id))
-      found = i
+    if (sameId(item.deviceId, id)) found = i
   })
   return found
+}
+
+/**
+ * Where a drawer's camera field marks the choice: its `index`, but only while that position of `list`
+ * still holds that camera. A list reloaded for another river puts another camera there, and the field
+ * must not show that one's name for a choice it is not. A choice without a camera yet keeps its index.
+ */
+export function markedIndex(
+  choice: Pick<CameraRecord, 'id' | 'index'>,
+  list: readonly { id?: unknown }[],
+): number {
+  const at = Number.isInteger(choice.index) ? choice.index : -1
+  if (choice.id === null || choice.id === undefined) return at
+  return at >= 0 && sameId(list[at]?.id, choice.id) ? at : -1
 }
 
 /** The choice made from a camera's record: no maintenance record, no device type; no index when not listed. */

@@ -2,15 +2,24 @@
 // keep the form busy until the upload has ended, so a submit never goes without the picture.
 import { uploadPicture } from '@/api/upload'
 import { pickImage } from '@/platform/media'
+import { latest } from '@/utils/latest'
 import type { FormSend } from '@/utils/useFormSend'
 
-/** The stored picture's addresses, or null when cancelled or refused (the form keeps what it had). */
-export async function pickPicture(sender: FormSend, folderName: string): Promise<string[] | null> {
-  const picked = await pickImage({ source: 'both' })
-  if (!picked) return null
-  try {
-    return await sender.upload(uploadPicture(picked.blob, folderName, picked.name))
-  } finally {
-    URL.revokeObjectURL(picked.url)
+/** In a form's setup: the form's picture step. `apply` gets the stored picture's addresses; a cancelled
+ *  pick or a refused upload leaves the form as it was. */
+export function usePicturePick(sender: FormSend, folderName: string, apply: (list: string[]) => void) {
+  // A second pick can start while the first still uploads: the picture picked last is the one kept,
+  // whichever upload ends last.
+  const picks = latest()
+  return async function pick(): Promise<void> {
+    const picked = await pickImage({ source: 'both' })
+    if (!picked) return
+    const mine = picks.next()
+    try {
+      const list = await sender.upload(uploadPicture(picked.blob, folderName, picked.name))
+      if (list) mine(apply)(list)
+    } finally {
+      URL.revokeObjectURL(picked.url)
+    }
   }
 }
