@@ -181,3 +181,44 @@ it('pages the list by type and reloads it for a confirmed river', async () => {
     ['33010602', 1],
   ])
 })
+
+it('a long past disposal shows six whole lines in its card, ending in the ellipsis', async () => {
+  const page = await newPhone()
+  const long =
+    '现场核查后安排保洁船打捞水面漂浮物，并通知属地街道对上游排口进行排查，次日复查水面情况。'.repeat(6)
+  await page
+    .context()
+    .route('**/api/qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: { list: { disposeInfo: string }[] } }
+      body.data.list[0].disposeInfo = long
+      await route.fulfill({ response: answer, json: body })
+    })
+  await signIn(page)
+  await openTypeList(page, 'AI疑情统计', '水面漂浮物')
+  await shown(page.locator('.warn-style', { hasText: '待处理' }))
+    .first()
+    .click()
+  await shown(page.getByText('立即处理')).click()
+  await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
+  await shown(page.getByRole('heading', { name: '决策辅助' })).waitFor()
+  const cards = shown(page.locator('.aid'))
+  await cards.nth(1).waitFor()
+  const measure = (i: number) =>
+    cards.nth(i).evaluate((card) => {
+      const info = card.querySelector<HTMLElement>('.info')!
+      const style = getComputedStyle(info)
+      const pad = parseFloat(getComputedStyle(card).paddingBottom)
+      return {
+        lines: Math.round(info.clientHeight / parseFloat(style.lineHeight)),
+        clamped: info.scrollHeight > info.clientHeight,
+        inside: info.getBoundingClientRect().bottom <= card.getBoundingClientRect().bottom - pad + 0.5,
+        height: card.getBoundingClientRect().height,
+      }
+    })
+  const [first, second] = [await measure(0), await measure(1)]
+  expect([first.lines, first.clamped, first.inside]).toEqual([6, true, true])
+  // A short disposal keeps the card at its usual height (244 of 750 units of the width).
+  expect(second.height).toBeCloseTo((244 * 390) / 750, 0)
+  expect(first.height).toBeGreaterThan(second.height)
+})

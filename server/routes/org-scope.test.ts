@@ -67,6 +67,19 @@ describe('organisation scope', () => {
     expect(await read('1002')).toBe(0)
   })
 
+  it.each([
+    ['qvt-dangerinfo/AIDanger/app/V1/dangerDispose', 'ai-1', 'msgpushUserId', 'selectAIDangerOne'],
+    ['qvt-dangerinfo/deviceSafe/app/dealwithErr', 'device-34', 'smsPersons', 'getDeviceErrDetail'],
+  ])('%s tells by SMS only users of the own organisation', async (path, dangerId, field, detail) => {
+    const sent = await call(path, { dangerId, disposeType: 1, [field]: ['2002', '3001'], msg: 'x' }, '1001')
+    expect(sent.code).toBe(0)
+    const service = path.includes('AIDanger')
+      ? 'qvt-dangerinfo/AIDanger/app/V1/'
+      : 'qvt-dangerinfo/deviceSafe/app/'
+    const shown = (await call(service + detail, { dangerId }, '1001')).data
+    expect(shown.realDispose.msgpushUserName).toEqual(['李巡查'])
+  })
+
   it("to_sortOrgidWarns changes the caller's organisation only", async () => {
     const types = (await call('qvt-dangerinfo/AIDanger/app/V1/selectWarnType', {}, '1001')).data
     const ids = types.map((t: { warntypeid: number }) => t.warntypeid)

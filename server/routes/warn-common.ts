@@ -136,8 +136,10 @@ export function dispose(
   const w = findWarning(ctx, user, body, kind)
   if (!w) return fail(noSuchWarning)
   if (w.state > 0) return fail(alreadyDealt)
-  const ids = idList(pushUserIds)
-  const names = ids.map((id) => ctx.db.users.find((u) => u.userId === id)?.userName ?? '').filter(Boolean)
+  // SMS goes only to the own organisation's users; an id of anyone else is dropped, not named.
+  const colleagues = new Map(ctx.db.users.filter((u) => u.orgId === user.orgId).map((u) => [u.userId, u]))
+  const ids = idList(pushUserIds).filter((id) => colleagues.has(id))
+  const names = ids.map((id) => colleagues.get(id)!.userName)
   const disposal: Disposal = {
     userName: user.userName,
     userPhone: user.cellphone,

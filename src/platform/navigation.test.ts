@@ -309,6 +309,45 @@ describe('scroll to the end', () => {
     host.unmount()
   })
 
+  it('a list whose next page failed asks for it again on the next scroll in the end zone, once', async () => {
+    const asked: number[] = []
+    const answers: Array<{ done: (a: { list: number[]; isLastPage: boolean }) => void; fail: () => void }> =
+      []
+    const Long = defineComponent({
+      setup() {
+        const list = usePagedList<number>((page, done, fail) => {
+          asked.push(page)
+          answers.push({ done, fail })
+        })
+        onReachBottom(() => list.more())
+        list.reload()
+        return () => h('ol')
+      },
+    })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/guide')
+    stack[0].load = async () => ({ default: Long })
+    await vi.waitFor(() => expect(host.find('ol').exists()).toBe(true), { timeout: 5000 })
+    const el = host.find<HTMLElement>('[data-page="pages/index/guide"]').element
+    try {
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 })
+      answers[0].done({ list: [1], isLastPage: false })
+      await flushPromises()
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1150 }) // into the end zone
+      expect(asked).toEqual([1, 2])
+      answers[1].fail()
+      await flushPromises()
+      // Nothing by itself: the user's next scroll there, which the same content height would not fire.
+      expect(asked).toEqual([1, 2])
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1120 })
+      expect(asked).toEqual([1, 2, 2])
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1180 })
+      expect(asked).toEqual([1, 2, 2])
+    } finally {
+      host.unmount()
+    }
+  })
+
   it('a covered page does not fire', async () => {
     const onEnd = vi.fn()
     const { host, el } = await pageWithProbe(onEnd)

@@ -345,6 +345,20 @@ export function setEndCheck(page: PageEntry, check: () => void): void {
   endChecks.set(page, check)
 }
 
+/**
+ * In a component's setup: lets the next scroll inside the end zone run the page's scroll-to-end hooks
+ * again, as after a page that failed: the content did not grow, so that scroll would not run them.
+ */
+export function usePageEndRearm(): () => void {
+  const page = currentPage()
+  return () => (page ? endRearms.get(page)?.() : undefined)
+}
+
+const endRearms = new WeakMap<PageEntry, () => void>()
+export function setEndRearm(page: PageEntry, rearm: () => void): void {
+  endRearms.set(page, rearm)
+}
+
 /** In a component's setup: a test that the component's page is still the top one. */
 export function usePageOnTop(): () => boolean {
   const page = currentPage()

@@ -2,6 +2,23 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { store } from './index'
 import { river } from './modules/config'
 
+describe('the store root', () => {
+  it('holds the water state and the nine modules, registered in their order', () => {
+    expect(Object.keys(store.state)).toEqual([
+      'water',
+      'area',
+      'waterRiver',
+      'camera',
+      'warn',
+      'time',
+      'tourCount',
+      'warnIndex',
+      'config',
+      'loading',
+    ])
+  })
+})
+
 describe('root water state', () => {
   beforeEach(() => store.commit('resetSession'))
 
@@ -61,7 +78,19 @@ describe('time and config', () => {
     ['3', 'Ⅳ类'],
     [8, undefined],
     [-1, undefined],
-  ])('title of grade %s', (grade, title) => {
-    expect(river.title(grade)).toBe(title)
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    ['2.5', undefined],
+  ])('title of grade %j', (grade, title) => {
+    expect(river.title(grade as number | string)).toBe(title)
+  })
+
+  it.each([
+    [0, '#53B225', 'Ⅰ'],
+    ['7', '#1AF3DC', '施工'],
+    ['', undefined, undefined],
+  ])('colour and code of grade %j', (grade, color, code) => {
+    expect([river.color(grade), river.code(grade)]).toEqual([color, code])
   })
 })

@@ -44,14 +44,14 @@ type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppStat
 // Registered in this order; each feature adds its module here.
 const modules: Modules = {
   area,
-  time,
-  config,
-  loading,
-  warnIndex,
-  warn,
   waterRiver,
   camera,
+  warn,
+  time,
   tourCount,
+  warnIndex,
+  config,
+  loading,
 }
 
 // The root's state function makes only the root's part; the modules add theirs under their names.

@@ -1,6 +1,6 @@
 // One paged list: page 1 on reload, the next page on more, the newest request's answer only.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { usePageEndCheck } from '@/platform/navigation'
+import { usePageEndCheck, usePageEndRearm } from '@/platform/navigation'
 import { latest } from './latest'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -36,6 +36,7 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
   const failed = ref(false)
   const generation = latest()
   const checkEnd = usePageEndCheck()
+  const rearmEnd = usePageEndRearm()
   let started = false
 
   function ask(pageNum: number) {
@@ -61,6 +62,7 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
       only(() => {
         // The next scroll (or the footer's tap) asks for the same page again.
         status.value = 'more'
+        rearmEnd()
         if (pageNum === 1) failed.value = true
       }),
     )

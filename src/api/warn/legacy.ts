@@ -68,7 +68,12 @@ export function warnSearchByList(
   legacyPage('danger/warn/refer/page', getData(body), callback, fail)
 }
 
-/** An older page in the shape of the other lists. */
+/**
+ * An older page in the shape of the other lists. An answer without its page has nothing after it:
+ * read as "more", a list that stays short of the screen's end would ask for page after page.
+ */
 export function legacyRows(data: LegacyPage | null | undefined): PageResult<LegacyWarnRow> {
-  return { list: Array.isArray(data?.warnMsgs?.list) ? data.warnMsgs.list : [], isLastPage: Boolean(data?.warnMsgs?.isLastPage) }
+  const page = data?.warnMsgs
+  if (!page) return { list: [], isLastPage: true }
+  return { list: Array.isArray(page.list) ? page.list : [], isLastPage: Boolean(page.isLastPage) }
 }

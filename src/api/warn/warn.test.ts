@@ -135,7 +135,13 @@ describe('warnApi', () => {
     expect(calls[0].headers).toMatchObject({ token: 'tk', orgId: 'org9', platform: 'app' })
     expect(done).toHaveBeenCalledWith(answer)
     expect(api.legacyRows(answer)).toEqual({ list: rows(3), isLastPage: true })
-    expect(api.legacyRows(null)).toEqual({ list: [], isLastPage: false })
+    expect(api.legacyRows({ uncheck: 0, warnMsgs: { list: rows(2), isLastPage: false } })).toEqual({
+      list: rows(2),
+      isLastPage: false,
+    })
+    // No page in the answer: the end of the list, not a page to go past.
+    expect(api.legacyRows(null)).toEqual({ list: [], isLastPage: true })
+    expect(api.legacyRows({ uncheck: 0 } as never)).toEqual({ list: [], isLastPage: true })
   })
 
   it('tile calls fill the tiles and leave `status` to the list call', async () => {

@@ -15,7 +15,9 @@ export const chemistry = {
   ph: 'PH值',
 } as const
 
+// A grade code is a number or a numeric text; the empty text (or none at all) is no grade, not grade 0.
 function at(list: string[], grade: number | string): string | undefined {
+  if (typeof grade === 'string' ? grade.trim() === '' : typeof grade !== 'number') return undefined
   const i = Number(grade)
   return Number.isInteger(i) && i >= 0 && i < list.length ? list[i] : undefined
 }
