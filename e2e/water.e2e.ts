@@ -86,6 +86,25 @@ it('shows the three cards of the chosen river', async () => {
   await expect.poll(seriesAsked).toEqual([{ riverwayId: '33010601', type: 'do' }])
 })
 
+it('draws each card header with its picture and both waves at their own sizes', async () => {
+  const page = await newPhone()
+  await signIn(page)
+  await openWater(page)
+  const sizes = await card(page, '基本信息').evaluate((article) =>
+    ['.head', '.wave.front', '.wave.back'].map((selector) => {
+      const style = getComputedStyle(article.querySelector(selector)!)
+      return { size: style.backgroundSize, top: style.top }
+    }),
+  )
+  // 390 px across 750 units: 0.52 px a unit.
+  const px = (units: number) => `${+(units * 0.52).toFixed(2)}px`
+  expect(sizes).toEqual([
+    { size: `${px(630)} ${px(158)}`, top: '0px' },
+    { size: `${px(633)} ${px(168)}`, top: px(116) },
+    { size: `${px(630)} ${px(119)}`, top: px(116) },
+  ])
+})
+
 it('picking another indicator redraws the chart with its series', async () => {
   const page = await newPhone()
   await signIn(page)

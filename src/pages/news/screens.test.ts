@@ -55,6 +55,22 @@ describe('the news search screen', () => {
     ])
   })
 
+  it('no footer before the first answer; after it, a new search shows the footer loading', async () => {
+    const net = fakeTransport()
+    const { host } = await open('/pages/news/search?publicityCategoryId=null')
+    const footer = () => host.find('.load-more').attributes('data-status') ?? 'none'
+    await search(host, '河')
+    expect(host.find('.load-more').exists()).toBe(false)
+    net.last(newsList).answer(page(['河1'], true))
+    await flushPromises()
+    expect(footer()).toBe('noMore')
+    await search(host, '水')
+    expect(footer()).toBe('loading')
+    net.last(newsList).answer(page(['水1']))
+    await flushPromises()
+    expect(footer()).toBe('more')
+  })
+
   it('a new keyword is sent while a page is loading, the old answer is dropped, and a failed search blocks nothing', async () => {
     const net = fakeTransport()
     const { host } = await open('/pages/news/search?publicityCategoryId=null')
@@ -113,4 +129,46 @@ describe('the news tab', () => {
     await host.get('button[aria-label="咨询"]').trigger('click')
     expect(stack.at(-1)!.path).toBe('pages/seek/index')
   })
+})
+
+describe('the news and notice lists', () => {
+  // How each list comes to be loading a page while its footer shows.
+  const searchRiver = (host: ReturnType<typeof mount>) => search(host, '河')
+  it.each([
+    ['/pages/news/type?id=12&title=x', async () => {}],
+    ['/pages/notice/index', async () => {}],
+    [
+      '/pages/news/search?publicityCategoryId=null',
+      async (host: ReturnType<typeof mount>, net: ReturnType<typeof fakeTransport>) => {
+        await searchRiver(host)
+        net.last(newsList).answer(page(['河1'], true))
+        await flushPromises()
+        await searchRiver(host)
+      },
+    ],
+    [
+      '/pages/news/allNoticesList',
+      async (
+        _host: ReturnType<typeof mount>,
+        net: ReturnType<typeof fakeTransport>,
+        scrolledToEnd: () => void,
+      ) => {
+        net
+          .last('selectNoticePublishList')
+          .answer(ok({ list: [{ noticeId: 1, name: '公告' }], isLastPage: false }))
+        await flushPromises()
+        scrolledToEnd()
+        await flushPromises()
+      },
+    ],
+  ] as const)(
+    '%s shows the spinning circle in its footer while a page is loading',
+    async (url, toLoading) => {
+      const net = fakeTransport()
+      const { host, scrolledToEnd } = await open(url)
+      await toLoading(host, net, scrolledToEnd)
+      expect(host.find('.load-more').attributes('data-status')).toBe('loading')
+      expect(host.find('.load-more .circle').exists()).toBe(true)
+    },
+  )
 })

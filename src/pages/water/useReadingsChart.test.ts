@@ -123,6 +123,21 @@ describe('readings chart', () => {
     t.wrapper.unmount()
   })
 
+  it('a later request that fails leaves the stored series to be drawn once the chart exists', async () => {
+    const t = host()
+    net.last('selectDataWaterQuality').answer(ok({ value: [1, 2], time: [1, 2] }))
+    await flush()
+    t.setIndicator('tp')
+    t.api.load()
+    net.last('selectDataWaterQuality').fail()
+    await flush()
+    expect(t.stored).toEqual([{ value: [1, 2], time: [1, 2] }])
+    t.api.initChart(t.chart)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(t.drawn()).toEqual([[1, 2]])
+    t.wrapper.unmount()
+  })
+
   it('leaving stops the 100 ms check and removes its listeners', async () => {
     const t = host()
     net.last('selectDataWaterQuality').answer(ok({ value: [1], time: [1] }))

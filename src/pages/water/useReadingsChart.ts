@@ -49,7 +49,8 @@ export function useReadingsChart(source: ReadingsChartSource) {
   function load() {
     if (gone) return
     const only = answers.next()
-    stopChecking()
+    // A wait already under way goes on: the series it waits to draw is stored, and this request may
+    // fail and bring none.
     selectDataWaterQuality(
       source.river(),
       source.indicator(),
