@@ -119,6 +119,8 @@ it.each([
     const page = await onPatrolTab()
     await page.clock.install()
     await startPatrol(page)
+    // The track takes one fix per 10 s.
+    await page.clock.runFor(10_000)
     await walkTo(page, 1)
     await standIn.fault({ path: finishPath, ...fault, times: 1 })
     await endPatrol(page)
@@ -142,7 +144,9 @@ it.each([
 
 it('takes a patrol up again after a reload, with its track, and goes on recording it', async () => {
   const page = await onPatrolTab()
+  await page.clock.install()
   await startPatrol(page)
+  await page.clock.runFor(10_000)
   await walkTo(page, 1)
   await page.reload()
   await page.waitForURL(/#\/pages\/index\/index/)
@@ -154,6 +158,7 @@ it('takes a patrol up again after a reload, with its track, and goes on recordin
   expect(await meter(page).textContent()).toBe('111.20')
   await shown(page.getByRole('button', { name: '暂停' })).waitFor()
   await expect.poll(() => trackLines(page)).toBe(1)
+  await page.clock.runFor(10_000)
   await walkTo(page, 2)
   const starts = (await standIn.log()).filter((e) => e.path === 'qvt-patrol/patrol/app/startPatrol')
   expect(starts).toHaveLength(1)

@@ -93,6 +93,26 @@ describe('a patrol under way', () => {
     await settle()
   })
 
+  it('keeps one fix per 10 s of running from a watch that gives one a second, and takes one again after the clock is set back', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    // Fixes 1..25, one a second: only those 10 s apart enter the track.
+    for (let k = 1; k <= 25; k++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      geo.push(fixAt(k))
+    }
+    expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 10, 20].map((k) => fixAt(k).latitude))
+    expect(run.patrol.meter / step).toBeCloseTo(20, 6)
+
+    vi.setSystemTime(Date.now() - 3_600_000)
+    geo.push(fixAt(26))
+    geo.push(fixAt(27))
+    expect(run.patrol.points.map((p) => p.latitude).slice(-2)).toEqual([20, 26].map((k) => fixAt(k).latitude))
+  })
+
   it('adds nothing for a segment it cannot measure, and says so on the console', async () => {
     const net = fakeTransport()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -100,6 +120,7 @@ describe('a patrol under way', () => {
     await settle()
     run.start()
     await answerStart(net, 'p1')
+    await vi.advanceTimersByTimeAsync(10_000)
     const broken = { longitude: lng, latitude: Number.NaN, time: 1 }
     geo.push(broken)
     expect(run.patrol.meter).toBe(0)
@@ -234,8 +255,9 @@ describe('a patrol under way', () => {
     await settle()
     before.start()
     await answerStart(net, 'p1')
-    await vi.advanceTimersByTimeAsync(20_000)
+    await vi.advanceTimersByTimeAsync(10_000)
     geo.push(fixAt(1))
+    await vi.advanceTimersByTimeAsync(10_000)
     geo.push(fixAt(2))
     bus.emit('issueAdd', 1)
     // The app is gone without a word: nothing is ended, only the kept record is left.
@@ -247,6 +269,7 @@ describe('a patrol under way', () => {
     expect(after.patrol).toMatchObject({ id: 'p1', type: 'running', riverwayId: 'r1', issue: 1 })
     expect(after.patrol.points).toHaveLength(3)
     expect(after.timeF.value).toBe('00:25')
+    await vi.advanceTimersByTimeAsync(5000)
     geo.push(fixAt(3))
     expect(after.patrol.meter / step).toBeCloseTo(3, 9)
     expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)

@@ -14,6 +14,7 @@ import {
   countsReports,
   elapsedSeconds,
   ended,
+  fixDue,
   isPatrolId,
   meterText,
   newPatrol,
@@ -60,9 +61,15 @@ export function usePatrolRun(riverwayId: string) {
     return d
   }
 
-  function onFix(fix: GeoFix) {
-    if (patrol.type !== 'running') return
+  function track(fix: TrackPoint, at: number) {
+    patrol.lastFixAt = at
     takeFix(patrol, fix, measure)
+  }
+
+  function onFix(fix: GeoFix) {
+    const at = Date.now()
+    if (patrol.type !== 'running' || !fixDue(patrol, at)) return
+    track(fix, at)
     moveTo(fix)
     save()
   }
@@ -170,7 +177,7 @@ export function usePatrolRun(riverwayId: string) {
   currentPosition().then(
     (fix) => {
       if (gone) return
-      if (patrol.type === 'none' && patrol.points.length === 0) takeFix(patrol, fix, measure)
+      if (patrol.type === 'none' && patrol.points.length === 0) track(fix, Date.now())
       if (patrol.type === 'none' || patrol.points.length === 0) moveTo(fix)
     },
     () => {},
