@@ -1,40 +1,14 @@
 // `npm run e2e`: browser tests against the built app in dist/, in Debian's Chromium.
 import { spawn } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from '../scripts/chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.error('No dist/index.html: build the app first (npm run build).')
-  process.exit(1)
-}
-
-const executable = (file) => {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH
-  if (given) {
-    if (executable(given)) return given
-    console.error(`CHROMIUM_PATH is set to ${given}, which is not an executable file.`)
-    process.exit(1)
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) if (executable(join(dir, name))) return join(dir, name)
-  }
-  console.error(
-    'No Chromium found: set CHROMIUM_PATH, or put chromium, chromium-browser or google-chrome on PATH ' +
-      '(on Debian: apt-get install chromium).',
-  )
   process.exit(1)
 }
 

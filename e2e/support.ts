@@ -2,6 +2,7 @@
 // the stand-in's test control, and signing in through the real screens.
 import { afterAll, afterEach, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumArgs } from '../scripts/chromium.mjs'
 import type { FaultMode, LogEntry } from '../server/control.ts'
 import type { VersionInfo } from '../server/context.ts'
 
@@ -18,14 +19,7 @@ export function launch(): Promise<Browser> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e`')
   browser ??= chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   })
   return browser
 }

@@ -3,32 +3,14 @@
 // of the welcome screen's look that this script builds; each page notes its own ready frame (the
 // performance mark "first-screen"), so nothing polls it while it starts. Medians of BENCH_RUNS runs
 // (7, at least 5). The start path is the JavaScript requested before that frame.
-import { spawn, execFileSync } from 'node:child_process'
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  statSync,
-} from 'node:fs'
+import { spawn } from 'node:child_process'
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg, tmpdir } from 'node:os'
 import { createServer } from 'node:net'
 import { build, loadConfigFromFile } from 'vite'
 import { chromium } from 'playwright-core'
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH')
-}
+import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -153,14 +135,7 @@ try {
   const loadAtStart = loadavg()[0]
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   })
 
   const app = []
@@ -180,7 +155,8 @@ try {
     for (const [name, url] of order) {
       const result = await coldStart(url)
       if (result.ready === undefined) throw new Error(`${name}: no first-screen mark`)
-      if (!result.buttonAtMark) throw new Error(`${name}: marked its first screen before the welcome button was there`)
+      if (!result.buttonAtMark)
+        throw new Error(`${name}: marked its first screen before the welcome button was there`)
       ;(name === 'app' ? app : reference).push(result)
     }
   }
@@ -188,7 +164,8 @@ try {
   const refMs = median(reference.map((r) => r.ready))
   const kb = (list) => list.reduce((sum, s) => sum + s.bytes, 0) / 1024
   // The budget is in gzip bytes; the stand-in sends brotli where the browser takes it.
-  const gzipKB = (dir, list) => list.reduce((sum, s) => sum + statSync(join(dir, `${s.path}.gz`)).size, 0) / 1024
+  const gzipKB = (dir, list) =>
+    list.reduce((sum, s) => sum + statSync(join(dir, `${s.path}.gz`)).size, 0) / 1024
   const startPath = app[0].scripts
 
   console.log(
@@ -206,7 +183,7 @@ try {
   console.log(
     `start path JavaScript: ${gzipKB('dist', startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB), ${kb(startPath).toFixed(1)} KB as sent; reference page ${gzipKB(referenceDir, reference[0].scripts).toFixed(1)} KB gzip, ${kb(reference[0].scripts).toFixed(1)} KB as sent`,
   )
-  for (const s of startPath) console.log(`  ${(gzipKB('dist', [s])).toFixed(1).padStart(5)} KB  ${s.path}`)
+  for (const s of startPath) console.log(`  ${gzipKB('dist', [s]).toFixed(1).padStart(5)} KB  ${s.path}`)
 
   // Every back-end path the start path's code holds: a feature's calls must not be among them.
   const paths = new Set()
