@@ -117,9 +117,9 @@ it('picking another indicator redraws the chart with its series', async () => {
 
   await page.getByRole('button', { name: '选择指标' }).click()
   const sheet = page.getByRole('dialog')
-  await sheet.locator('select').selectOption({ label: 'tp' })
+  await sheet.locator('select').selectOption({ label: '总磷' })
   await sheet.getByRole('button', { name: '确定' }).click()
-  await card(page, '河域水质').getByRole('button', { name: '选择指标' }).getByText('tp').waitFor()
+  await card(page, '河域水质').getByRole('button', { name: '选择指标' }).getByText('总磷').waitFor()
   await expect.poll(seriesAsked).toEqual([
     { riverwayId: '33010601', type: 'do' },
     { riverwayId: '33010601', type: 'tp' },
