@@ -66,7 +66,7 @@ export default [
     },
     rules: {
       // Type-only imports count too: a cycle of types today is a cycle of values tomorrow.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   ...layers.map(({ files, patterns }) => ({
