@@ -7,6 +7,7 @@ import { resetUi } from '@/platform/ui'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
 import { markRestInstalled } from '@/app/installed'
+import { useGateClock } from '@/utils/tapGate'
 
 installPages(pageRegistry)
 installScreens(screenFiles)
@@ -31,4 +32,6 @@ beforeEach(async () => {
   await hydrateCredentials(memoryVault())
   resetStack()
   resetUi()
+  // Every test starts with the tap gates open, whatever the one before left closed.
+  useGateClock()
 })
