@@ -8,8 +8,10 @@ import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
 import { markRestInstalled } from '@/app/installed'
 import { useGateClock } from '@/utils/tapGate'
+import { watchBodyReads } from './settle'
 
 installPages(pageRegistry)
+watchBodyReads()
 installScreens(screenFiles)
 // Each test installs the store and components it mounts with; screens need not wait for the app's rest.
 markRestInstalled()
