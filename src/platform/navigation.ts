@@ -157,11 +157,6 @@ export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-/** The id of the page on top, to check later that a delayed step still belongs to it. */
-export function topPageId(): number | undefined {
-  return top()?.id
-}
-
 export function isTopPage(id: number | undefined): boolean {
   return id !== undefined && top()?.id === id
 }
