@@ -68,9 +68,11 @@ describe('the stand-in process', () => {
       expect(performance.now() - started).toBeLessThan(5000)
       expect(await stuck).toBe('dropped')
     },
+    // Starting the process takes a while on a busy machine; the limit that matters is the one above.
+    20_000,
   )
 
-  it('refuses a setting that is no number of seconds', async () => {
+  it('refuses a setting that is no number of seconds', { timeout: 20_000 }, async () => {
     await expect(startStandIn({ STANDIN_TOKEN_IDLE: 'a week' })).rejects.toThrow('exited 2')
   })
 })
