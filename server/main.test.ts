@@ -50,6 +50,8 @@ function post(url: string, body: object = {}): Promise<number> {
 describe('the stand-in process', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'ends soon after %s although a kept-alive connection waits for an answer',
+    // Starting the process takes a while on a busy machine; the limit that matters is the one below.
+    { timeout: 20_000 },
     async (signal) => {
       const base = await startStandIn()
       agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
@@ -68,8 +70,6 @@ describe('the stand-in process', () => {
       expect(performance.now() - started).toBeLessThan(5000)
       expect(await stuck).toBe('dropped')
     },
-    // Starting the process takes a while on a busy machine; the limit that matters is the one above.
-    20_000,
   )
 
   it('refuses a setting that is no number of seconds', { timeout: 20_000 }, async () => {
