@@ -3,6 +3,8 @@ export interface ProjectTexts {
   pbxproj: string
   manifest: string
   filePaths: string
+  openerPaths: string
+  openerManifest: string
   settings: string
 }
 export const files: Record<keyof ProjectTexts, string>

@@ -1,7 +1,7 @@
 // The native projects' own settings that `npm run phone` writes and checks: the version both shells
 // report (the update check compares it with the back end's), and the Android settings that keep the
 // app's data to itself. A template upgrade of a native project must not bring the old ones back.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export const files = {
@@ -9,6 +9,10 @@ export const files = {
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   filePaths: 'android/app/src/main/res/xml/file_paths.xml',
+  // The file-opener plugin hands documents out through a provider of its own; this file of the app
+  // takes the place of the plugin's list of the same name.
+  openerPaths: 'android/app/src/main/res/xml/file_opener_paths.xml',
+  openerManifest: 'node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml',
   settings: 'src/settings.ts',
 }
 
@@ -71,22 +75,32 @@ export function problemsOf(texts, version) {
       `${files.manifest}: android:allowBackup must be "false", so the app's data stays out of backups`,
     )
 
-  const shared = [...texts.filePaths.matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g)].map(([, kind, attrs]) => ({
-    kind,
-    path: /\bpath\s*=\s*"([^"]*)"/.exec(attrs)?.[1] ?? '',
-  }))
-  const wide = shared.filter((s) => s.kind !== 'cache-path' || s.path.replace(/\/?$/, '/') !== sharedFolder)
-  if (!shared.length || wide.length)
+  for (const key of ['filePaths', 'openerPaths']) {
+    const shared = [...texts[key].matchAll(/<([\w-]+-path)\b([^>]*)\/?>/g)].map(([, kind, attrs]) => ({
+      kind,
+      path: /\bpath\s*=\s*"([^"]*)"/.exec(attrs)?.[1] ?? '',
+    }))
+    const wide = shared.filter((s) => s.kind !== 'cache-path' || s.path.replace(/\/?$/, '/') !== sharedFolder)
+    if (!shared.length || wide.length)
+      problems.push(
+        `${files[key]}: only <cache-path path="${sharedFolder}"> may be shared` +
+          (wide.length ? `, not ${wide.map((s) => `<${s.kind} path="${s.path}">`).join(', ')}` : ''),
+      )
+  }
+  // Should an upgrade of the plugin rename its list, the app's file would no longer take its place.
+  if (!/android:resource\s*=\s*"@xml\/file_opener_paths"/.test(texts.openerManifest))
     problems.push(
-      `${files.filePaths}: only <cache-path path="${sharedFolder}"> may be shared` +
-        (wide.length ? `, not ${wide.map((s) => `<${s.kind} path="${s.path}">`).join(', ')}` : ''),
+      `${files.openerManifest}: the plugin no longer reads @xml/file_opener_paths, so ${files.openerPaths} no longer limits what it shares`,
     )
   return problems
 }
 
 const read = (root) =>
   Object.fromEntries(
-    Object.entries(files).map(([key, path]) => [key, readFileSync(join(root, path), 'utf8')]),
+    Object.entries(files).map(([key, path]) => {
+      const file = join(root, path)
+      return [key, existsSync(file) ? readFileSync(file, 'utf8') : '']
+    }),
   )
 
 /** Writes the version of package.json into both native projects; answers the project's version. */

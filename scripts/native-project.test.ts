@@ -81,6 +81,26 @@ describe('the native projects', () => {
     ],
     ['nothing shared at all', 'filePaths', () => '<paths></paths>', /only <cache-path path="documents\/">/],
     [
+      "the file opener's own list back",
+      'openerPaths',
+      () =>
+        readFileSync(
+          join(
+            root,
+            'node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml',
+          ),
+          'utf8',
+        ),
+      /file_opener_paths\.xml: only <cache-path path="documents\/"> may be shared, not <files-path path="\.">, .*<external-path path="\.">/,
+    ],
+    ["the file opener's list gone", 'openerPaths', () => '', /file_opener_paths\.xml: only <cache-path/],
+    [
+      'the file opener reading a list of another name',
+      'openerManifest',
+      (t) => t.replace('@xml/file_opener_paths', '@xml/opener_paths'),
+      /no longer reads @xml\/file_opener_paths/,
+    ],
+    [
       'one iOS configuration left behind',
       'pbxproj',
       (t) => t.replace(/MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 1.0;'),
