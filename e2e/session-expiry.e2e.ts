@@ -16,22 +16,31 @@ async function unusedFor(ms: number) {
   expect(res.ok).toBe(true)
 }
 
-/** Reloads the app and answers the code of the first signed-in call the reloaded app makes. */
-async function reloadAndFirstCode(page: Page): Promise<number> {
-  let code = NaN
+/** The envelope codes of the signed-in calls the page is answered, as they come. */
+function answeredCodes(page: Page): number[] {
+  const codes: number[] = []
+  page.on('response', async (r) => {
+    if (!r.url().includes('/api/') || !r.request().headers().token) return
+    // A call of a page being left has no body to read.
+    const envelope = await r.json().catch(() => undefined)
+    if (typeof envelope?.code === 'number') codes.push(envelope.code)
+  })
+  return codes
+}
+
+/**
+ * Reloads the app and waits until a signed-in call answers `code`, then until the reloaded app's
+ * calls are over. A call the page left behind may be answered on the way; it cannot be told apart,
+ * so the wait is for the code, not for the first answer.
+ */
+async function reloadUntil(page: Page, code: number) {
   const answered = page.waitForResponse(async (r) => {
     if (!r.url().includes('/api/') || !r.request().headers().token) return false
-    // A call of the page being left has no body to read; only the reloaded app's count.
-    const envelope = await r.json().catch(() => undefined)
-    if (typeof envelope?.code !== 'number') return false
-    code = envelope.code
-    return true
+    return (await r.json().catch(() => undefined))?.code === code
   })
   await page.reload()
   await answered
-  // The rest of the reloaded app's calls are over before the test moves the stand-in's clock on.
   await page.waitForLoadState('networkidle')
-  return code
 }
 
 beforeEach(async () => {
@@ -44,14 +53,16 @@ it('a token unused for seven days ends in the sign-out message and the welcome s
   await page.waitForLoadState('networkidle')
 
   // Used within the week, the token still counts, and the use starts its week over.
+  const codes = answeredCodes(page)
   await unusedFor(6 * day)
-  expect(await reloadAndFirstCode(page)).toBe(0)
+  await reloadUntil(page, 0)
   await unusedFor(6 * day)
-  expect(await reloadAndFirstCode(page)).toBe(0)
+  await reloadUntil(page, 0)
   await page.waitForURL(/#\/pages\/index\/index/)
+  expect(codes).not.toContain(401)
 
   await unusedFor(7 * day)
-  expect(await reloadAndFirstCode(page)).toBe(401)
+  await reloadUntil(page, 401)
   await page.getByText(signedOutText, { exact: true }).filter({ visible: true }).waitFor()
   await page.waitForURL(/#\/pages\/login\/index$/)
   await page.getByText('登\u00a0\u00a0陆', { exact: true }).filter({ visible: true }).waitFor()
