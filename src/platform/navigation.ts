@@ -222,7 +222,8 @@ function overlayBack(): boolean {
 }
 
 function closeOverlays(page: number) {
-  run(overlays.filter((o) => o.page === page).reverse().map((o) => o.cancel), undefined)
+  const own = overlays.filter((o) => o.page === page).map((o) => o.cancel)
+  run(own.reverse(), undefined)
 }
 
 /** Called by the page host once a page's screen has set up its hooks, and when a page is uncovered. */
