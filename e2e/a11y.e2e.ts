@@ -108,7 +108,7 @@ it('a warning handling form and the decision aids', async () => {
   await scan(page, 'decision aids', found)
   await shown(page.getByRole('button', { name: '筛选' })).click()
   await shown(page.getByRole('dialog', { name: '条件筛选' }))
-    .getByText('请选择查绚起始时间')
+    .getByText('请选择查询起始时间')
     .click()
   await shown(page.getByRole('dialog', { name: '选择日期' })).waitFor()
   await scan(page, 'date picker', found)

@@ -81,7 +81,7 @@ it('closes the date picker, then the drawer under it, then pops the decision aid
   await onPage(page, 'pages/warn/methods')
   await shown(page.getByRole('button', { name: '筛选' })).click()
   const drawer = dialog(page, '条件筛选')
-  await drawer.getByText('请选择查绚起始时间').click()
+  await drawer.getByText('请选择查询起始时间').click()
 
   const picker = dialog(page, '选择日期')
   await picker.waitFor()
