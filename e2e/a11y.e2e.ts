@@ -114,3 +114,31 @@ it('a warning handling form and the decision aids', async () => {
   await scan(page, 'date picker', found)
   expect(found).toEqual({})
 })
+
+it('the problem report form, its river picker, its recipients and the picture sheet', async () => {
+  const found: Record<string, A11yFinding[]> = {}
+  const page = await newPhone()
+  await signIn(page)
+  await shown(page.getByRole('tab', { name: '巡检' })).click()
+  await onPage(page, 'pages/tour/index')
+  await shown(page.getByText('上报问题', { exact: true })).click()
+  await onPage(page, 'pages/live/question')
+  const river = shown(page.getByRole('button', { name: /^所属河道/ }))
+  await expect.poll(async () => (await river.textContent())?.trim()).not.toBe('')
+  await scan(page, 'report form', found)
+
+  await river.click()
+  await shown(page.getByRole('dialog', { name: '所属河道' })).waitFor()
+  await scan(page, 'river picker', found)
+  await page.goBack()
+
+  await shown(page.locator('.select-bar [data-test="hint"]')).first().click()
+  await shown(page.getByRole('listbox')).waitFor()
+  await scan(page, 'report form, recipients open', found)
+  await page.goBack()
+
+  await shown(page.getByRole('button', { name: '添加图片' })).click()
+  await shown(page.getByRole('dialog', { name: '操作菜单' })).waitFor()
+  await scan(page, 'picture sheet', found)
+  expect(found).toEqual({})
+})

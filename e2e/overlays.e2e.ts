@@ -103,3 +103,26 @@ it('closes the sign-out dialog as its "取消" would, then pops the settings', a
   // Still signed in: the dialog was cancelled, not confirmed.
   await shown(page.getByRole('button', { name: '设置' })).waitFor()
 })
+
+it("closes the report form's river picker as its 取消 would, then pops the form", async () => {
+  const page = await newPhone()
+  await signIn(page)
+  await shown(page.getByRole('tab', { name: '巡检' })).click()
+  await onPage(page, 'pages/tour/index')
+  await shown(page.getByText('上报问题', { exact: true })).click()
+  await onPage(page, 'pages/live/question')
+  const river = shown(page.getByRole('button', { name: /^所属河道/ }))
+  await expect.poll(async () => (await river.textContent())?.trim()).not.toBe('')
+  const before = await river.textContent()
+
+  await river.click()
+  const picker = dialog(page, '所属河道')
+  await picker.locator('select').selectOption({ index: 1 })
+  await page.goBack()
+  await picker.waitFor({ state: 'hidden' })
+  await onPage(page, 'pages/live/question')
+  expect(await river.textContent()).toBe(before)
+
+  await page.goBack()
+  await onPage(page, 'pages/tour/index')
+})
