@@ -10,7 +10,8 @@ const readings = 'qvt-waterinfo/selectDetaWaterQualityByRiverwayId'
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const waiting = (box: Page | Locator) => box.locator('[data-load="waiting"]').filter({ visible: true })
-const retry = (box: Page | Locator) => box.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true })
+const retry = (box: Page | Locator) =>
+  box.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true })
 const calls = async (path: string) => (await standIn.log()).filter((e) => e.path.split('?')[0] === path)
 
 beforeEach(async () => {
@@ -43,7 +44,10 @@ describe('a detail screen', () => {
     await retry(page).click()
     await shown(page, '清晨六点，保洁员老王已经划着小船出发了。').waitFor()
     expect(await retry(page).count()).toBe(0)
-    expect((await calls(newsDetail)).map((e) => e.body)).toEqual([{ publicityId: '2101' }, { publicityId: '2101' }])
+    expect((await calls(newsDetail)).map((e) => e.body)).toEqual([
+      { publicityId: '2101' },
+      { publicityId: '2101' },
+    ])
   })
 })
 
@@ -64,6 +68,30 @@ describe('the water cards', () => {
     await basics.getByText('HZ-XH-001', { exact: true }).waitFor()
     expect(await page.getByRole('button', { name: '加载失败，点击重试' }).count()).toBe(0)
     await expect.poll(async () => (await calls(profile)).length).toBe(2)
-    await expect.poll(() => card(page, '河域水质').locator('[data-load]').count()).toBe(0)
+    await card(page, '河域水质').locator('[data-load]').waitFor({ state: 'detached' })
+  })
+})
+
+describe('a picture upload', () => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const upload = 'qvt-utils/fileUpload/web/V1/fileUploadToCloud'
+
+  it('shows a spinner beside the avatar while it goes up', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await page.getByRole('button', { name: '设置' }).filter({ visible: true }).click()
+    await shown(page, '更改头像').click()
+    await page.waitForURL(/#\/pages\/setting\/avatar$/, { waitUntil: 'commit' })
+    await standIn.fault({ path: upload, mode: 'delay', delayMs: 1500, times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '从相册选取').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    const spinner = page.getByRole('status', { name: '图片上传中' }).filter({ visible: true })
+    await spinner.waitFor()
+    await shown(page, '更换成功').waitFor()
+    expect(await spinner.count()).toBe(0)
   })
 })
