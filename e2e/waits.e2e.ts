@@ -95,3 +95,27 @@ describe('a picture upload', () => {
     expect(await spinner.count()).toBe(0)
   })
 })
+
+describe('the dashboard chart boxes', () => {
+  const box = (page: Page, title: string) => page.locator('section').filter({ hasText: title })
+  const devices = 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSummary'
+  const types = 'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNumGroupWarntype'
+
+  it('a failed box offers its own retry; a slow one shows its wait over the chart', async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await standIn.fault({ path: devices, mode: 'code', msg: '服务繁忙', times: 1 })
+    await standIn.fault({ path: types, mode: 'delay', delayMs: 1500, times: 1 })
+    await page.getByText('疑情', { exact: true }).click()
+    await retry(box(page, '设备安全统计')).waitFor()
+    await waiting(box(page, 'AI疑情统计')).waitFor()
+    // The other boxes are drawn as usual.
+    for (const title of ['疑情总数', '水质安全'])
+      expect(await box(page, title).locator('[data-load]').count()).toBe(0)
+    await retry(box(page, '设备安全统计')).click()
+    await box(page, '设备安全统计').locator('[data-load]').waitFor({ state: 'detached' })
+    await box(page, 'AI疑情统计').locator('[data-load]').waitFor({ state: 'detached' })
+    expect((await calls(devices)).length).toBe(2)
+    expect((await calls(types)).length).toBe(1)
+  })
+})
