@@ -26,6 +26,12 @@ export function selectDataWaterQuality(
   riverwayId: RiverId,
   type: string | undefined,
   callback: (series: IndicatorSeries) => void,
+  fail?: Failure,
 ): void {
-  request({ url: 'qvt-waterinfo/selectDataWaterQuality', data: { riverwayId, type }, callback })
+  request({
+    url: 'qvt-waterinfo/selectDataWaterQuality',
+    data: { riverwayId, type },
+    callback,
+    fail: failureOf(fail),
+  })
 }
