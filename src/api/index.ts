@@ -6,6 +6,7 @@ import { clientId } from '@/platform/push'
 import { toast } from '@/platform/ui'
 import { loginOut } from './session'
 import type { ApiEnvelope, LoadStatus, PageResult } from './types'
+import type { Failure } from '@/utils/useLoadState'
 
 export type { ApiEnvelope, LoadStatus, PageResult } from './types'
 
@@ -197,6 +198,11 @@ export async function exchange<T>({ url, init, _self, callback, fail }: Exchange
     return
   }
   callback?.(result)
+}
+
+/** A failure as a screen's own load hears it: a sign-out (code 401) is said so, as it shows nothing more. */
+export function failureOf(fail?: Failure): ((answer?: unknown) => void) | undefined {
+  return fail && ((answer) => fail(isSignedOutElsewhere(answer)))
 }
 
 /** The paging step after a page has arrived. */

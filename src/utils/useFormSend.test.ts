@@ -58,14 +58,17 @@ describe('useFormSend', () => {
     const uploading = form.upload(new Promise<string>((r) => (finish = r)))
     await wrapper.vm.$nextTick()
     expect(wrapper.find('button').attributes('disabled')).toBeDefined()
+    expect(form.uploading.value).toBe(true)
     tap()
     expect(calls).toHaveLength(0)
     finish('https://x/a.jpg')
     expect(await uploading).toBe('https://x/a.jpg')
-    expect(form.busy.value).toBe(false)
+    expect([form.busy.value, form.uploading.value]).toEqual([false, false])
 
-    await expect(form.upload(Promise.reject(new Error('no')))).rejects.toThrow('no')
-    expect(form.busy.value).toBe(false)
+    const refused = form.upload(Promise.reject(new Error('no')))
+    expect(form.uploading.value).toBe(true)
+    await expect(refused).rejects.toThrow('no')
+    expect([form.busy.value, form.uploading.value]).toEqual([false, false])
   })
 
   it('toasts, then leaves after the delay while the form is on top; busy until then', () => {

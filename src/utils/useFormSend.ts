@@ -9,6 +9,8 @@ export interface FormSend {
   busy: Readonly<Ref<boolean>>
   /** Runs `call` unless busy. Pass it ok/fail into the request's callback/fail. */
   send<T>(call: (ok: (data: T) => void, fail: () => void) => void, onOk: (data: T) => void): void
+  /** A picture is on its way up: the form shows it. */
+  uploading: Readonly<Ref<boolean>>
   /** Busy until the upload settles (a picture the form will send). */
   upload<T>(pending: Promise<T>): Promise<T>
   /** toast(text), then after `ms` run `leave` only if this screen is still the top page;
@@ -73,5 +75,5 @@ export function useFormSend(): FormSend {
       clearTimeout(timer)
     })
 
-  return { busy, send, upload, succeed }
+  return { busy, uploading: computed(() => uploads.value > 0), send, upload, succeed }
 }

@@ -1,5 +1,6 @@
 // The calls about one camera: its live-stream address, its record and its warning counts.
-import { request } from '../index'
+import type { Failure } from '@/utils/useLoadState'
+import { failureOf, request } from '../index'
 import type { CameraDangerCounts, CameraInfo } from './types'
 
 /** The camera's live-stream address. */
@@ -8,8 +9,13 @@ export function liveOnline(cameraId: unknown, callback: (url: string) => void): 
 }
 
 /** The camera's record with its person in charge; the screens apply it with `applyLiveInfo`. */
-export function liveInfo(id: unknown, callback: (info: CameraInfo) => void): void {
-  request<CameraInfo>({ url: 'qvt-maintenance/monitoring/app/getCam', data: { id }, callback })
+export function liveInfo(id: unknown, callback: (info: CameraInfo) => void, fail?: Failure): void {
+  request<CameraInfo>({
+    url: 'qvt-maintenance/monitoring/app/getCam',
+    data: { id },
+    callback,
+    fail: failureOf(fail),
+  })
 }
 
 /** The camera's AI-warning counts on the river. */

@@ -1,31 +1,35 @@
 // The warnings dashboard's figures for the chosen river.
-import { request } from '../index'
+import { failureOf, request } from '../index'
 import { scope } from '../scope'
 import { latest } from '@/utils/latest'
+import type { Failure, LoadTurn } from '@/utils/useLoadState'
 import { riverwayId } from './common'
 import type { Callback, DangerTypeCount, FaultTypeCount } from './types'
 
-export function warn1Data1(_screen: unknown, callback: Callback<number>): void {
+export function warn1Data1(_screen: unknown, callback: Callback<number>, fail?: Failure): void {
   request({
     url: 'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNum',
     data: { riverwayId: riverwayId() },
     callback,
+    fail: failureOf(fail),
   })
 }
 
-export function warn1Data2(_screen: unknown, callback: Callback<number>): void {
+export function warn1Data2(_screen: unknown, callback: Callback<number>, fail?: Failure): void {
   request({
     url: 'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDeviceDangersNum',
     data: { riverwayId: riverwayId() },
     callback,
+    fail: failureOf(fail),
   })
 }
 
-export function warn1Data3(_screen: unknown, callback: Callback<number>): void {
+export function warn1Data3(_screen: unknown, callback: Callback<number>, fail?: Failure): void {
   request({
     url: 'qvt-waterinfo/waterDanger/app/selectCountOfWaterDangerByRiverwayId',
     data: { riverwayId: riverwayId() },
     callback,
+    fail: failureOf(fail),
   })
 }
 
@@ -37,19 +41,21 @@ export function warn1Data4(_screen: unknown, callback: Callback<unknown>): void 
   })
 }
 
-export function warn3Data(_screen: unknown, callback: Callback<DangerTypeCount[]>): void {
+export function warn3Data(_screen: unknown, callback: Callback<DangerTypeCount[]>, fail?: Failure): void {
   request({
     url: 'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNumGroupWarntype',
     data: { riverwayId: riverwayId() },
     callback,
+    fail: failureOf(fail),
   })
 }
 
-export function countAllDeviceSum(_screen: unknown, callback: Callback<FaultTypeCount[]>): void {
+export function countAllDeviceSum(_screen: unknown, callback: Callback<FaultTypeCount[]>, fail?: Failure): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSummary',
     data: { riverwayId: riverwayId() },
     callback,
+    fail: failureOf(fail),
   })
 }
 
@@ -73,10 +79,12 @@ export function exceedanceSeries(data: Record<string, unknown> | null | undefine
 // One series in the store: a later river's series must not be replaced by an earlier one's.
 const seriesGen = latest()
 
-export function warn2Data(_screen: unknown): void {
+export function warn2Data(_screen: unknown, turn?: LoadTurn): void {
+  const apply = (data: Record<string, unknown>) => scope().exceedance(exceedanceSeries(data))
   request<Record<string, unknown>>({
     url: 'qvt-waterinfo/waterQualityDanger/app/selectDataOffChartsCountByType',
     data: { riverwayId: riverwayId() },
-    callback: seriesGen.next()((data) => scope().exceedance(exceedanceSeries(data))),
+    callback: seriesGen.next()(turn ? turn.shown(apply) : apply),
+    fail: failureOf(turn?.failed),
   })
 }

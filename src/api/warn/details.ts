@@ -1,6 +1,7 @@
 // One warning each: water quality, AI camera and device fault, with who handled it and how.
 import { timeToString } from '@/utils'
-import { request } from '../index'
+import type { Failure, LoadTurn } from '@/utils/useLoadState'
+import { failureOf, request } from '../index'
 import { joined, newest, riverwayId } from './common'
 import type {
   AiWarningDetail,
@@ -29,67 +30,82 @@ export function getDeviceErrDetail(
   screen: object,
   query: { dangerId: unknown },
   callback: Callback<DeviceFaultDetail | null>,
+  fail?: Failure,
 ): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrDetail',
     data: { ...query },
     callback: newest(screen, 'getDeviceErrDetail')(callback),
+    fail: failureOf(fail),
   })
 }
 
-export function getContact(_screen: unknown, query: { dangerId: unknown }, callback: Callback<DeviceContact | null>): void {
+export function getContact(
+  _screen: unknown,
+  query: { dangerId: unknown },
+  callback: Callback<DeviceContact | null>,
+): void {
   request({ url: 'qvt-dangerinfo/deviceSafe/app/getContact', data: { ...query }, callback })
 }
 
-export function warnDetail(screen: WaterDetailScreen, dangerId: unknown): void {
+/** Without a `turn`, the answer applies as it comes; with one, the screen's load hears of both ends. */
+const heard = <T>(turn: LoadTurn | undefined, apply: (data: T) => void) => (turn ? turn.shown(apply) : apply)
+
+export function warnDetail(screen: WaterDetailScreen, dangerId: unknown, turn?: LoadTurn): void {
   request<WaterWarningDetail | null>({
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerOne',
     data: { dangerId, riverwayId: riverwayId() },
+    fail: failureOf(turn?.failed),
     callback: newest(
       screen,
       'warnDetail',
-    )((data) => {
-      const info = data?.dangerInfo
-      if (!info) return
-      screen.url = info.warnCorn
-      screen.address = info.deviceAddr
-      screen.time = timeToString(info.createTime)
-      screen.type = data.dangerType
-      screen.camera = info.equipmentName
-      screen.value = data.waterParam
-      screen.key = data.standard
-      screen.active = info.status
-      const dealwith = data.dealwith
-      if (!dealwith) return
-      screen.detail = {
-        name: dealwith.userName,
-        phone: dealwith.userPhone,
-        method: dealwith.content,
-        notice: joined(dealwith.msgPushUsers),
-        img: dealwith.picture,
-      }
-    }),
+    )(
+      heard<WaterWarningDetail | null>(turn, (data) => {
+        const info = data?.dangerInfo
+        if (!info) return
+        screen.url = info.warnCorn
+        screen.address = info.deviceAddr
+        screen.time = timeToString(info.createTime)
+        screen.type = data.dangerType
+        screen.camera = info.equipmentName
+        screen.value = data.waterParam
+        screen.key = data.standard
+        screen.active = info.status
+        const dealwith = data.dealwith
+        if (!dealwith) return
+        screen.detail = {
+          name: dealwith.userName,
+          phone: dealwith.userPhone,
+          method: dealwith.content,
+          notice: joined(dealwith.msgPushUsers),
+          img: dealwith.picture,
+        }
+      }),
+    ),
   })
 }
 
-export function warnAIDetail(screen: DetailScreen, dangerId: unknown): void {
+export function warnAIDetail(screen: DetailScreen, dangerId: unknown, turn?: LoadTurn): void {
   request<AiWarningDetail | null>({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectAIDangerOne',
     data: { dangerId },
+    fail: failureOf(turn?.failed),
     callback: newest(
       screen,
       'warnAIDetail',
-    )((data) => {
-      if (!data) return
-      screen.url = data.filePath
-      screen.address = data.location
-      screen.time = timeToString(data.warnTime)
-      screen.type = data.warnName
-      screen.camera = data.cameraName
-      screen.active = data.state
-      const real = data.realDispose
-      if (!real) return
-      screen.detail = disposalOf(real)
-    }),
+    )(
+      heard<AiWarningDetail | null>(turn, (data) => {
+        if (!data) return
+        screen.url = data.filePath
+        screen.address = data.location
+        screen.time = timeToString(data.warnTime)
+        screen.type = data.warnName
+        screen.camera = data.cameraName
+        screen.active = data.state
+        const real = data.realDispose
+        if (!real) return
+        screen.detail = disposalOf(real)
+      }),
+    ),
   })
 }

@@ -1,5 +1,6 @@
 // River documents: the profile with its chiefs, and the introduction.
-import { request } from '../index'
+import type { Failure } from '@/utils/useLoadState'
+import { failureOf, request } from '../index'
 import type { ProfileAnswer, RiverChief, RiverId, RiverProfile } from './types'
 
 export interface ProfileData {
@@ -15,11 +16,16 @@ export function riverProfile(answer: ProfileAnswer | null | undefined): ProfileD
   }
 }
 
-export function waterRiverMessages(riverwayId: RiverId, callback: (profile: ProfileData) => void): void {
+export function waterRiverMessages(
+  riverwayId: RiverId,
+  callback: (profile: ProfileData) => void,
+  fail?: Failure,
+): void {
   request<ProfileAnswer | null>({
     url: 'qvt-baseserver/riverDocument/app/getFenlockInfo',
     data: { riverwayId },
     callback: (answer) => callback(riverProfile(answer)),
+    fail: failureOf(fail),
   })
 }
 

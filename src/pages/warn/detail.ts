@@ -5,6 +5,7 @@ import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils'
 import { disposalOf } from '@/api/warn/details'
 import type { DeviceFaultDetail, WarnDisposal } from '@/api/warn/types'
+import { useLoadState, type LoadTurn } from '@/utils/useLoadState'
 
 export interface DetailFields {
   dangerId: string | undefined
@@ -79,11 +80,15 @@ export function applyDeviceDetail(screen: DetailFields, data: DeviceFaultDetail 
  * In the setup of the AI and water-quality details: the fields from the query, read again on every
  * show, and the two actions, which hand the warning on with the kind's `type` ("2" AI, "1" water).
  */
-export function useWarnDetail(read: (screen: DetailFields, dangerId: unknown) => void, type: '1' | '2') {
+export function useWarnDetail(
+  read: (screen: DetailFields, dangerId: unknown, turn: LoadTurn) => void,
+  type: '1' | '2',
+) {
   const screen = detailFields(usePage()?.query ?? {}, 'warnId')
   const block = computed(() => lowerBlock(screen.active))
 
-  onShow(() => read(screen, screen.dangerId))
+  const load = useLoadState((turn) => read(screen, screen.dangerId, turn))
+  onShow(load.run)
 
   function dealClick(warntype: unknown, dangerId: unknown) {
     navigateTo(`./dealAi?warntype=${warntype}&dangerId=${dangerId}&type=${type}`)
@@ -92,5 +97,5 @@ export function useWarnDetail(read: (screen: DetailFields, dangerId: unknown) =>
     navigateTo(`./ignore?dangerId=${dangerId}&type=${type}`)
   }
 
-  return { screen, block, dealClick, ignoreClick }
+  return { screen, block, load, dealClick, ignoreClick }
 }

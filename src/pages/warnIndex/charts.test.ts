@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
 import * as warnApi from '@/api/warn/dashboard'
+import { useLoadState } from '@/utils/useLoadState'
 import Chart1 from './chart-1.vue'
 import Chart2 from './chart-2.vue'
 import Chart3 from './chart-3.vue'
@@ -28,6 +29,10 @@ vi.mock('@/components/chart/ChartCanvas.vue', () => ({
   }),
 }))
 
+// Each chart is handed its box's load as the dashboard hands it; chart-2's asks for the series.
+const idle = () => ({ props: { load: useLoadState(() => {}) } })
+const seriesBox = () => ({ props: { load: useLoadState((turn) => warnApi.warn2Data(null, turn)) } })
+
 describe('dashboard charts', () => {
   beforeEach(() => {
     store.commit('resetSession')
@@ -44,7 +49,7 @@ describe('dashboard charts', () => {
   ] as const)('%s redraws on its event and stops listening when destroyed', (_n, Chart, event, type) => {
     const other = vi.fn()
     bus.on(event, other)
-    const wrapper = mount(Chart)
+    const wrapper = mount(Chart, idle())
     expect(charts[0].setOption).not.toHaveBeenCalled()
     bus.emit(event)
     expect(charts[0].setOption).toHaveBeenCalledOnce()
@@ -58,7 +63,7 @@ describe('dashboard charts', () => {
   })
 
   it('the radar reads the totals at the event, in axis order', () => {
-    mount(Chart1)
+    mount(Chart1, idle())
     store.commit('warnIndex/data11', 5)
     store.commit('warnIndex/data12', 2)
     store.commit('warnIndex/data13', 0)
@@ -69,7 +74,7 @@ describe('dashboard charts', () => {
 
   it('an event that comes before the canvas is ready is drawn once it is', () => {
     reportAtMount = false
-    mount(Chart3)
+    mount(Chart3, idle())
     store.commit('warnIndex/data3', [{ name: '垃圾', value: 2 }])
     reporters[0]()
     expect((charts[0].setOption.mock.calls[0][0] as any).series[0].data).toHaveLength(1)
@@ -80,7 +85,7 @@ describe('dashboard charts', () => {
     const series = vi.spyOn(warnApi, 'warn2Data').mockImplementation(() => {})
     const other = vi.fn()
     bus.on('areaInit', other)
-    const wrapper = mount(Chart2)
+    const wrapper = mount(Chart2, seriesBox())
     expect(dispatch).toHaveBeenCalledWith('waterRiver/init')
     expect(series).not.toHaveBeenCalled()
     bus.emit('areaInit')
@@ -98,7 +103,7 @@ describe('dashboard charts', () => {
     vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
     const series = vi.spyOn(warnApi, 'warn2Data').mockImplementation(() => {})
     store.commit('area/changeRiver', { riverwayId: '33010601', riverwayName: '龙泓涧', index: 0 })
-    mount(Chart2)
+    mount(Chart2, seriesBox())
     expect(series).toHaveBeenCalledOnce()
   })
 })

@@ -30,7 +30,7 @@ describe('warnings dashboard', () => {
     store.commit('resetSession')
     run = vi.fn()
     confirmed = vi.fn()
-    vi.spyOn(reload, 'createReload').mockReturnValue({ run, confirmed, cancel: vi.fn() } as never)
+    vi.spyOn(reload, 'createReload').mockReturnValue({ run, confirmed, cancel: vi.fn(), boxes: {} } as never)
     navigation.navigateTo('/pages/index/index')
   })
   afterEach(() => vi.restoreAllMocks())

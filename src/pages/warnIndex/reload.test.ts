@@ -4,7 +4,7 @@ import { bus } from '@/utils/bus'
 import * as warnApi from '@/api/warn/dashboard'
 import { createReload } from './reload'
 
-type Pending = { name: string; cb: (data: any) => void }
+type Pending = { name: string; cb: (data: any) => void; fail?: () => void }
 
 describe('dashboard reload', () => {
   let sent: Pending[]
@@ -21,8 +21,8 @@ describe('dashboard reload', () => {
       'countAllDeviceSum',
       'warn3Data',
     ] as const) {
-      vi.spyOn(warnApi, name).mockImplementation(((_s: unknown, cb: (d: unknown) => void) => {
-        sent.push({ name, cb })
+      vi.spyOn(warnApi, name).mockImplementation(((_s: unknown, cb: (d: unknown) => void, fail?: () => void) => {
+        sent.push({ name, cb, fail })
       }) as never)
     }
   })
@@ -146,5 +146,30 @@ describe('dashboard reload', () => {
       expect({ ...figures(), river: held.river }).toEqual(held)
       expect(raised).toEqual([])
     }
+  })
+
+  it.each([
+    ['totals', 'warn1Data1', 'warn1Data1'],
+    ['totals', 'warn1Data2', 'warn1Data1'],
+    ['totals', 'warn1Data3', 'warn1Data1'],
+    ['devices', 'countAllDeviceSum', 'countAllDeviceSum'],
+    ['types', 'warn3Data', 'warn3Data'],
+  ] as const)('a failed %s call (%s) fails its box alone; the retry asks again from %s', (box, failing, first) => {
+    const reload = createReload()
+    reload.run()
+    // Every other call answers (the totals chain up to the failing step), the failing one fails.
+    const chain = ['warn1Data1', 'warn1Data2', 'warn1Data3']
+    for (const step of chain) {
+      if (step === failing) break
+      answer(step, 1)
+    }
+    for (const p of sent) if (!chain.includes(p.name) && p.name !== failing) p.cb([])
+    sent.find((p) => p.name === failing)!.fail!()
+    const states = Object.entries(reload.boxes).map(([name, b]) => [name, b.failed.value])
+    expect(states).toEqual(['totals', 'exceedance', 'types', 'devices'].map((n) => [n, n === box]))
+    const before = sent.length
+    reload.boxes[box].retry()
+    expect(sent.slice(before).map((p) => p.name)).toEqual([first])
+    expect(reload.boxes[box].failed.value).toBe(false)
   })
 })

@@ -4,6 +4,7 @@
 // never overwritten by a slower answer for the river before.
 import { store } from '@/store'
 import { latest } from '@/utils/latest'
+import { useLoadState } from '@/utils/useLoadState'
 import {
   countAllDeviceSum,
   warn1Data1,
@@ -22,34 +23,53 @@ export function dangerSlices(list: DangerTypeCount[] | null | undefined): Danger
 
 export function createReload() {
   const gen = latest()
+  let only = gen.next()
+  // Each chart box shows its own wait and failure; a box's retry asks again only for its figures.
+  const totals = useLoadState((turn) =>
+    warn1Data1(
+      null,
+      only((ai) => {
+        store.commit('warnIndex/data11', ai)
+        warn1Data2(
+          null,
+          only((device) => {
+            store.commit('warnIndex/data12', device)
+            warn1Data3(
+              null,
+              only(turn.shown((water) => store.commit('warnIndex/data13', water))),
+              turn.failed,
+            )
+          }),
+          turn.failed,
+        )
+      }),
+      turn.failed,
+    ),
+  )
+  const devices = useLoadState((turn) =>
+    countAllDeviceSum(
+      null,
+      only(turn.shown((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : []))),
+      turn.failed,
+    ),
+  )
+  const types = useLoadState((turn) =>
+    warn3Data(
+      null,
+      only(turn.shown((list) => store.commit('warnIndex/data3', dangerSlices(list)))),
+      turn.failed,
+    ),
+  )
+  // The exceedance line asks for its own series too (see chart-2); its box hears of every ask.
+  const exceedance = useLoadState((turn) => warn2Data(null, turn))
   return {
+    boxes: { totals, exceedance, types, devices },
     run() {
-      const only = gen.next()
+      only = gen.next()
       store.commit('warnIndex/forRiver', chosenRiverId(store.state))
-      warn1Data1(
-        null,
-        only((ai) => {
-          store.commit('warnIndex/data11', ai)
-          warn1Data2(
-            null,
-            only((device) => {
-              store.commit('warnIndex/data12', device)
-              warn1Data3(
-                null,
-                only((water) => store.commit('warnIndex/data13', water)),
-              )
-            }),
-          )
-        }),
-      )
-      countAllDeviceSum(
-        null,
-        only((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : [])),
-      )
-      warn3Data(
-        null,
-        only((list) => store.commit('warnIndex/data3', dangerSlices(list))),
-      )
+      totals.run()
+      devices.run()
+      types.run()
     },
     /**
      * Another river was confirmed: the figures and also the water-quality line, whose series is
@@ -57,7 +77,7 @@ export function createReload() {
      */
     confirmed() {
       this.run()
-      warn2Data(null)
+      exceedance.run()
     },
     /** The dashboard is gone: nothing more is chained from its answers. */
     cancel() {

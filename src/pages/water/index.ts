@@ -3,6 +3,7 @@ import { waterRiverMessages, type ProfileData } from '@/api/water/profile'
 import { waterRiver } from '@/api/water/readings'
 import type { RiverId, WaterReadings } from '@/api/water/types'
 import { latest } from '@/utils/latest'
+import { useLoadState } from '@/utils/useLoadState'
 
 export interface WaterCommits {
   /** Before the requests: the held data are for this river from now on. */
@@ -14,12 +15,23 @@ export interface WaterCommits {
 export function createWaterLoad(commits: WaterCommits) {
   // A newer river's load drops whatever is still under way for the one before.
   const answers = latest()
+  let river: RiverId = null
+  let only = answers.next()
+  // The profile cards and the readings card each show their own wait and failure; a card's retry
+  // asks again for the river of the newest load.
+  const profile = useLoadState((turn) =>
+    waterRiverMessages(river, only(turn.shown(commits.waterInfo)), turn.failed),
+  )
+  const readings = useLoadState((turn) => waterRiver(river, only(turn.shown(commits.waterNow)), turn.failed))
   return {
+    profile,
+    readings,
     run(riverwayId: RiverId) {
-      const only = answers.next()
+      only = answers.next()
+      river = riverwayId
       commits.waterFor(riverwayId)
-      waterRiverMessages(riverwayId, only(commits.waterInfo))
-      waterRiver(riverwayId, only(commits.waterNow))
+      profile.run()
+      readings.run()
     },
     cancel: () => answers.cancel(),
   }

@@ -71,6 +71,23 @@ describe('readings chart', () => {
     expect(t.drawn()).toHaveLength(1)
   })
 
+  it('a failed series fails the box; its retry asks for the same river and indicator and draws', async () => {
+    const t = host()
+    t.api.initChart(t.chart)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(t.api.series.slow.value).toBe(true)
+    net.last('selectDataWaterQuality').fail()
+    await flush()
+    expect([t.api.series.slow.value, t.api.series.failed.value]).toEqual([false, true])
+    t.setIndicator('ph')
+    t.api.series.retry()
+    expect(net.last('selectDataWaterQuality').body).toEqual({ riverwayId: '33010601', type: 'do' })
+    net.last('selectDataWaterQuality').answer(ok({ value: [4], time: [1] }))
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    expect([t.api.series.failed.value, t.drawn().at(-1)]).toEqual([false, [4]])
+  })
+
   it('after its first draw leaves only its own areaInit listener, not the dashboard’s', async () => {
     const dashboard = vi.fn()
     bus.on('areaInit', dashboard)

@@ -6,7 +6,8 @@ import type { IndicatorSeries, RiverId } from '@/api/water/types'
 import type { ChartOption } from '@/components/chart/types'
 import { isSet } from '@/store/modules/area'
 import { bus } from '@/utils/bus'
-import { latest } from '@/utils/latest'
+import { latest, type Latest } from '@/utils/latest'
+import { useLoadState } from '@/utils/useLoadState'
 
 export interface Drawable {
   setOption(option: ChartOption, notMerge?: boolean): void
@@ -35,6 +36,26 @@ export function useReadingsChart(source: ReadingsChartSource) {
   const answers = latest()
   // The river of the series this card stored last; undefined until its first answer.
   let seriesRiver: RiverId | undefined
+  // What the newest load asks for; the box's retry asks for it again.
+  let asked: { river: RiverId; indicator: string | undefined; only: ReturnType<Latest['next']> }
+  const series = useLoadState((turn) => {
+    const { river, indicator, only } = asked
+    selectDataWaterQuality(
+      river,
+      indicator,
+      only(
+        turn.shown((answer: IndicatorSeries) => {
+          seriesRiver = river
+          source.store({
+            value: Array.isArray(answer?.value) ? answer.value : [],
+            time: Array.isArray(answer?.time) ? answer.time : [],
+          })
+          waitForChart()
+        }),
+      ),
+      turn.failed,
+    )
+  })
 
   const draw = () => chart?.setOption(source.option(chart.getWidth()), true)
 
@@ -59,18 +80,8 @@ export function useReadingsChart(source: ReadingsChartSource) {
     }
     // A wait already under way goes on: the series it waits to draw is stored, and this request may
     // fail and bring none.
-    selectDataWaterQuality(
-      river,
-      source.indicator(),
-      only((series) => {
-        seriesRiver = river
-        source.store({
-          value: Array.isArray(series?.value) ? series.value : [],
-          time: Array.isArray(series?.time) ? series.time : [],
-        })
-        waitForChart()
-      }),
-    )
+    asked = { river, indicator: source.indicator(), only }
+    series.run()
   }
 
   // The answer can come before the canvas is laid out: look for the chart every 100 ms.
@@ -105,5 +116,5 @@ export function useReadingsChart(source: ReadingsChartSource) {
 
   if (isSet(source.river())) load()
 
-  return { initChart, load }
+  return { initChart, load, series }
 }

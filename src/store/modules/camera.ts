@@ -3,6 +3,7 @@
 import type { Module } from 'vuex'
 import type { CameraInfo, CameraItem } from '@/api/camera/types'
 import { latest } from '@/utils/latest'
+import type { Failure } from '@/utils/useLoadState'
 
 export const cameraIcon = '/static/img/live/camera.png'
 
@@ -141,6 +142,8 @@ export interface LiveInfoPayload {
   id: unknown
   /** The screen's contact fields, called before the choice changes. */
   callback?: (info: CameraInfo) => void
+  /** The screen's own load hears of a failure. */
+  fail?: Failure
 }
 
 // The cameras of the river asked for last: an earlier river's answer arriving late must not replace them.
@@ -181,7 +184,7 @@ export const camera: Module<CameraState, unknown> = {
       )
     },
     /** Loads a camera's record and makes that camera both the confirmed and the edited choice. */
-    async liveInfo({ commit, state }, { id, callback }: LiveInfoPayload) {
+    async liveInfo({ commit, state }, { id, callback, fail }: LiveInfoPayload) {
       const only = infos.next()
       const { liveInfo } = await import('@/api/camera/details')
       liveInfo(
@@ -192,6 +195,7 @@ export const camera: Module<CameraState, unknown> = {
           commit('choose', entry)
           commit('change', entry)
         }),
+        fail && only(fail),
       )
     },
   },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { useLoadState } from '@/utils/useLoadState'
 import type { TourCountState } from './tourCount'
 
 const state = () => (store.state as unknown as { tourCount: TourCountState }).tourCount
@@ -26,7 +27,7 @@ describe('tourCount store', () => {
 
   it('stores the chiefs’ indexes in the answer’s order, then raises tour-chart1; an empty answer gives two empty lists', async () => {
     const net = fakeTransport()
-    void store.dispatch('tourCount/chart1Data', 'r1')
+    void store.dispatch('tourCount/chart1Data', { riverwayId: 'r1' })
     expect(net.last('getPatrolIndexOfRiverwayChief').body).toEqual({ riverwayId: 'r1' })
     net.last('getPatrolIndexOfRiverwayChief').answer(
       ok([
@@ -42,7 +43,7 @@ describe('tourCount store', () => {
       ['tour-chart1'],
     ])
 
-    void store.dispatch('tourCount/chart1Data', 'r2')
+    void store.dispatch('tourCount/chart1Data', { riverwayId: 'r2' })
     net.last('getPatrolIndexOfRiverwayChief').answer(ok([]))
     await vi.advanceTimersByTimeAsync(0)
     expect([state().listUserName, state().listPatrolIndex]).toEqual([[], []])
@@ -50,7 +51,7 @@ describe('tourCount store', () => {
 
   it('keeps only total, solved and unsolved of each count, patrol problems as tourCount', async () => {
     const net = fakeTransport()
-    void store.dispatch('tourCount/chart2Data', 'r1')
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'r1' })
     net
       .last('countQuestionList')
       .answer(
@@ -67,8 +68,8 @@ describe('tourCount store', () => {
 
   it('draws the river asked for last when answers cross, and leaves everything alone on a failure', async () => {
     const net = fakeTransport()
-    void store.dispatch('tourCount/chart2Data', 'old')
-    void store.dispatch('tourCount/chart2Data', 'new')
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'old' })
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'new' })
     const [older, newer] = net.calls
     newer.answer(
       ok({
@@ -86,7 +87,7 @@ describe('tourCount store', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(state().tourCount.total).toBe(2)
 
-    void store.dispatch('tourCount/chart2Data', 'new')
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'new' })
     net.last('countQuestionList').fail('服务繁忙')
     await vi.advanceTimersByTimeAsync(0)
     expect(state().tourCount.total).toBe(2)
@@ -95,8 +96,8 @@ describe('tourCount store', () => {
 
   it('clears another river’s figures from both charts as the new river is asked for, so a failure shows them empty', async () => {
     const net = fakeTransport()
-    void store.dispatch('tourCount/chart1Data', 'r1')
-    void store.dispatch('tourCount/chart2Data', 'r1')
+    void store.dispatch('tourCount/chart1Data', { riverwayId: 'r1' })
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'r1' })
     // Nothing was on show before the first river: nothing to clear, no early draw.
     expect(heard).toEqual([])
     net.last('getPatrolIndexOfRiverwayChief').answer(ok([{ userName: '甲', patrolIndex: 12 }]))
@@ -106,8 +107,8 @@ describe('tourCount store', () => {
     await vi.advanceTimersByTimeAsync(0)
     heard.length = 0
 
-    void store.dispatch('tourCount/chart1Data', 'r2')
-    void store.dispatch('tourCount/chart2Data', 'r2')
+    void store.dispatch('tourCount/chart1Data', { riverwayId: 'r2' })
+    void store.dispatch('tourCount/chart2Data', { riverwayId: 'r2' })
     expect(heard).toEqual(['tour-chart1', 'tour-chart2'])
     net.last('getPatrolIndexOfRiverwayChief').fail('服务繁忙')
     net.last('countQuestionList').fail('服务繁忙')
@@ -120,5 +121,22 @@ describe('tourCount store', () => {
       empty,
     ])
     expect(heard).toEqual(['tour-chart1', 'tour-chart2'])
+  })
+
+  it.each([
+    ['chart1Data', 'getPatrolIndexOfRiverwayChief', ok([])],
+    ['chart2Data', 'countQuestionList', ok({})],
+  ] as const)('%s tells the box of its failure, and its retry of the answer', async (action, path, answer) => {
+    const net = fakeTransport()
+    const box = useLoadState((turn) => void store.dispatch(`tourCount/${action}`, { riverwayId: 'r1', turn }))
+    box.run()
+    net.last(path).fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(box.phase.value).toBe('failed')
+    box.retry()
+    expect(net.last(path).body).toEqual({ riverwayId: 'r1' })
+    net.last(path).answer(answer)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(box.phase.value).toBe('shown')
   })
 })

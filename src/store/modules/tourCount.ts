@@ -2,9 +2,10 @@
 // raises its chart's bus event, so the chart reads the new figures.
 import type { Module } from 'vuex'
 import { chart1Data, chart2Data } from '@/api/tour/charts'
-import type { ProblemCounts } from '@/api/tour/types'
+import type { ChiefIndex, ProblemCounts, RiverProblemCounts } from '@/api/tour/types'
 import { bus } from '@/utils/bus'
 import { latest } from '@/utils/latest'
+import type { LoadTurn } from '@/utils/useLoadState'
 
 export interface TourCountState {
   listPatrolIndex: number[]
@@ -23,6 +24,15 @@ const countsOf = (c: Partial<ProblemCounts> | null | undefined): ProblemCounts =
   solved: Number(c?.solved) || 0,
   unsolved: Number(c?.unsolved) || 0,
 })
+
+/** One chart's figures for a river; the screen's box hears of the answer and of a failure. */
+export interface ChartLoad {
+  riverwayId: unknown
+  turn?: LoadTurn
+}
+
+const heard = <A extends unknown[]>(turn: LoadTurn | undefined, fn: (...args: A) => void) =>
+  turn ? turn.shown(fn) : fn
 
 // Only the river asked for last may draw: an earlier river's late answer is dropped.
 const indexes = latest()
@@ -71,25 +81,31 @@ export const tourCount: Module<TourCountState, unknown> = {
     },
   },
   actions: {
-    chart1Data({ commit }, riverwayId: unknown) {
+    chart1Data({ commit }, { riverwayId, turn }: ChartLoad) {
       commit('forRiver', riverwayId)
       chart1Data(
         riverwayId,
-        indexes.next()((list) =>
-          commit('initList', {
-            listPatrolIndex: list.map((r) => Number(r.patrolIndex) || 0),
-            listUserName: list.map((r) => String(r.userName ?? '')),
-          }),
+        indexes.next()(
+          heard(turn, (list: ChiefIndex[]) =>
+            commit('initList', {
+              listPatrolIndex: list.map((r) => Number(r.patrolIndex) || 0),
+              listUserName: list.map((r) => String(r.userName ?? '')),
+            }),
+          ),
         ),
+        turn?.failed,
       )
     },
-    chart2Data({ commit }, riverwayId: unknown) {
+    chart2Data({ commit }, { riverwayId, turn }: ChartLoad) {
       commit('forRiver', riverwayId)
       chart2Data(
         riverwayId,
-        counts.next()((data) =>
-          commit('tourCount', { tourCount: data?.patrolIssue, issueCount: data?.suggest }),
+        counts.next()(
+          heard(turn, (data: RiverProblemCounts | null) =>
+            commit('tourCount', { tourCount: data?.patrolIssue, issueCount: data?.suggest }),
+          ),
         ),
+        turn?.failed,
       )
     },
   },

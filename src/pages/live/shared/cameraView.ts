@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { cameraDanger, liveOnline } from '@/api/camera/details'
 import type { CameraInfo } from '@/api/camera/types'
 import { latest } from '@/utils/latest'
+import { useLoadState } from '@/utils/useLoadState'
 
 export interface CameraView {
   url: string
@@ -41,16 +42,24 @@ export function useCameraView(start: Partial<CameraView> = {}) {
     )
   }
 
+  // The record is what the screen waits for: its address and contact lines stay empty without it.
+  let infoId: unknown
+  const info = useLoadState((turn) => {
+    void store.dispatch('camera/liveInfo', {
+      id: infoId,
+      callback: turn.shown((record: CameraInfo) => {
+        view.principalName = text(record?.principalName)
+        view.principalPhone = text(record?.principalPhone)
+        view.deviceAddr = text(record?.deviceAddr)
+      }),
+      fail: turn.failed,
+    })
+  })
+
   /** The camera's record: contact fields here, and the camera becomes the store's choice. */
   function loadInfo(cameraId: unknown) {
-    void store.dispatch('camera/liveInfo', {
-      id: cameraId,
-      callback: (info: CameraInfo) => {
-        view.principalName = text(info?.principalName)
-        view.principalPhone = text(info?.principalPhone)
-        view.deviceAddr = text(info?.deviceAddr)
-      },
-    })
+    infoId = cameraId
+    info.run()
   }
 
   function loadCounts(cameraId: unknown, riverwayId: unknown) {
@@ -64,5 +73,5 @@ export function useCameraView(start: Partial<CameraView> = {}) {
     )
   }
 
-  return { view, loadStream, loadInfo, loadCounts }
+  return { view, info, loadStream, loadInfo, loadCounts }
 }
