@@ -1,6 +1,6 @@
 // The small controls are each a tap target of at least 44 x 44 CSS px, at both phone widths, without
 // taking the taps of their neighbours: a 44 x 44 box around what is drawn answers to the control at
-// its corners, edges and centre, and each neighbour's centre still answers to the neighbour.
+// its corners, edges and centre, and what each neighbour draws still answers to the neighbour.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { gatesOpen, newPhone, signIn, standIn } from './support.ts'
@@ -10,12 +10,15 @@ const welcomeRegister = '注\u00a0\u00a0册'
 const signInSubmit = '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆'
 
 const shown = (l: Locator) => l.filter({ visible: true }).first()
+/** Each finder gives one control, or with `every` all of its kind on show. */
 type Find = (page: Page) => Locator
 const tx: (label: string) => Find = (label) => (page) => shown(page.getByText(label, { exact: true }))
 const bt: (name: string) => Find = (name) => (page) => shown(page.getByRole('button', { name, exact: true }))
 const ph: (placeholder: string) => Find = (placeholder) => (page) =>
   shown(page.getByPlaceholder(placeholder, { exact: true }))
 const css: (selector: string) => Find = (selector) => (page) => shown(page.locator(selector))
+const every: (selector: string) => Find = (selector) => (page) =>
+  page.locator(selector).filter({ visible: true })
 
 /**
  * Whether some 44 x 44 box that holds the control's drawn part (its content box) answers to the
@@ -53,17 +56,52 @@ const hasHitBox = (target: Locator) =>
     return false
   })
 
-/** Whether the centre of the control answers to it. */
-const centreHits = (target: Locator) =>
-  target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!top && el.contains(top)
-  })
+/**
+ * The points of what the neighbour draws (its content box: the centre, the edges' middles and the
+ * corners, inset past a rounded outline) that answer to the control: empty when the control's hit
+ * area takes none of the neighbour's taps.
+ */
+const drawnTakenBy = (neighbour: Locator, control: Locator) =>
+  control.elementHandle().then((handle) =>
+    neighbour.evaluate((el, taker) => {
+      const r = el.getBoundingClientRect()
+      const s = getComputedStyle(el)
+      const px = (v: string) => parseFloat(v) || 0
+      const left = r.left + px(s.borderLeftWidth) + px(s.paddingLeft)
+      const right = r.right - px(s.borderRightWidth) - px(s.paddingRight)
+      const top = r.top + px(s.borderTopWidth) + px(s.paddingTop)
+      const bottom = r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom)
+      const round = Math.min(px(s.borderTopLeftRadius), r.width / 2, r.height / 2)
+      const edge = 2
+      const corner = Math.max(edge, 0.3 * round + 1)
+      const [cx, cy] = [(left + right) / 2, (top + bottom) / 2]
+      const span = (a: number, b: number, d: number) => (b - a > 2 * d ? [a + d, b - d] : [(a + b) / 2])
+      const points = [[cx, cy]]
+      for (const x of span(left, right, edge)) points.push([x, cy])
+      for (const y of span(top, bottom, edge)) points.push([cx, y])
+      for (const x of span(left, right, corner))
+        for (const y of span(top, bottom, corner)) points.push([x, y])
+      return points
+        .filter(([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return !!hit && !!taker && taker.contains(hit) && !el.contains(hit)
+        })
+        .map(([x, y]) => `${Math.round(x)},${Math.round(y)}`)
+    }, handle),
+  )
 
 async function signInScreen(page: Page) {
   await tx(welcomeSignIn)(page).click()
   await page.waitForURL(/#\/pages\/login\/login$/)
+}
+async function registration(page: Page) {
+  await tx(welcomeRegister)(page).click()
+  await page.waitForURL(/#\/pages\/login\/register$/)
+}
+async function recovery(page: Page) {
+  await signInScreen(page)
+  await tx('忘记密码')(page).click()
+  await page.waitForURL(/#\/pages\/login\/forget$/)
 }
 async function home(page: Page) {
   await signIn(page)
@@ -78,6 +116,11 @@ async function warnings(page: Page) {
   await signIn(page)
   await page.getByText('疑情', { exact: true }).click()
   await tx('AI疑情统计')(page).waitFor()
+}
+async function aiWarnings(page: Page) {
+  await warnings(page)
+  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看').click()
+  await tx('水面漂浮物')(page).waitFor()
 }
 async function patrolTab(page: Page) {
   await page.context().grantPermissions(['geolocation'])
@@ -96,7 +139,7 @@ async function report(page: Page) {
   await tx('上报问题')(page).click()
   await page.waitForURL(/#\/pages\/live\/question\?/)
 }
-async function handling(page: Page) {
+async function pendingProblem(page: Page) {
   await patrolTab(page)
   await tx('解决问题')(page).click()
   await gatesOpen(page)
@@ -104,23 +147,37 @@ async function handling(page: Page) {
   await expect.poll(() => css('.cell')(page).textContent()).toContain('今日问题')
   await gatesOpen(page)
   await shown(page.locator('.seek-style').filter({ hasText: '待处理' })).click()
+  await page.waitForURL(/#\/pages\/seek\/handle\?/)
+}
+async function handling(page: Page) {
+  await pendingProblem(page)
   await tx('立即处理')(page).click()
   await page.waitForURL(/#\/pages\/seek\/manage\?/)
 }
-async function aiWarning(page: Page) {
+async function deletion(page: Page) {
+  await pendingProblem(page)
+  await tx('删除问题')(page).click()
+  await page.waitForURL(/#\/pages\/seek\/del\?/)
+}
+async function pendingWarning(page: Page, section: string, tile: string, detail: RegExp) {
   await warnings(page)
-  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看').click()
-  await tx('水面漂浮物')(page).click()
+  await page.locator('section', { hasText: section }).getByText('查看').click()
+  await tx(tile)(page).click()
   await shown(page.locator('.warn-style', { hasText: '待处理' })).click()
-  await page.waitForURL(/#\/pages\/warn\/detailAi/)
+  await page.waitForURL(detail)
 }
 async function dealAi(page: Page) {
-  await aiWarning(page)
+  await pendingWarning(page, 'AI疑情统计', '水面漂浮物', /#\/pages\/warn\/detailAi/)
   await tx('立即处理')(page).click()
   await page.waitForURL(/#\/pages\/warn\/dealAi/)
 }
+async function dealDevice(page: Page) {
+  await pendingWarning(page, '设备安全统计', '设备离线', /#\/pages\/warn\/detailDevice/)
+  await tx('立即处理')(page).click()
+  await page.waitForURL(/#\/pages\/warn\/dealDevice/)
+}
 async function ignore(page: Page) {
-  await aiWarning(page)
+  await pendingWarning(page, 'AI疑情统计', '水面漂浮物', /#\/pages\/warn\/detailAi/)
   await tx('忽略险情')(page).click()
   await page.waitForURL(/#\/pages\/warn\/ignore/)
 }
@@ -130,19 +187,19 @@ async function cameraMap(page: Page) {
   await css('.leaflet-marker-icon')(page).waitFor()
 }
 
-const marker =
-  (i: number): Find =>
-  (page) =>
-    page.locator('.leaflet-marker-icon').filter({ visible: true }).nth(i)
+const welcome = async () => {}
 const methodField: Find = (page) =>
   shown(page.locator('[role="button"]', { has: page.getByPlaceholder('点击跳转决策辅助，选择合适方式！') }))
+/** The recipient fields, each the wrapper that takes the taps of its drawn box. */
+const recipients = every('.select-bar > [data-test="hint"]')
+const agreement = [tx('用户协议'), tx('隐私政策')]
 
-// Screen, the way there, the control, and the controls beside it.
+// Screen, the way there, the control (or every one of a kind), and the controls beside it.
 const targets: [string, string, (page: Page) => Promise<unknown>, Find, Find[]][] = [
-  ['welcome', '登陆', async () => {}, tx(welcomeSignIn), [tx(welcomeRegister)]],
-  ['welcome', '注册', async () => {}, tx(welcomeRegister), [tx(welcomeSignIn), tx('用户协议')]],
-  ['welcome', '用户协议', async () => {}, tx('用户协议'), [tx('隐私政策'), tx(welcomeRegister)]],
-  ['welcome', '隐私政策', async () => {}, tx('隐私政策'), [tx('用户协议')]],
+  ['welcome', '登陆', welcome, tx(welcomeSignIn), [tx(welcomeRegister)]],
+  ['welcome', '注册', welcome, tx(welcomeRegister), [tx(welcomeSignIn), ...agreement]],
+  ['welcome', '用户协议', welcome, tx('用户协议'), [tx('隐私政策'), tx(welcomeRegister)]],
+  ['welcome', '隐私政策', welcome, tx('隐私政策'), [tx('用户协议'), tx(welcomeRegister)]],
   [
     'sign-in',
     'the eye',
@@ -150,24 +207,45 @@ const targets: [string, string, (page: Page) => Promise<unknown>, Find, Find[]][
     bt('显示密码'),
     [ph('请输入密码'), ph('请输入手机号'), tx('免密登陆')],
   ],
-  ['sign-in', '忘记密码', signInScreen, tx('忘记密码'), [ph('请输入密码'), tx(signInSubmit)]],
+  ['sign-in', '忘记密码', signInScreen, tx('忘记密码'), [ph('请输入密码'), tx('免密登陆'), tx(signInSubmit)]],
   ['sign-in', '免密登陆', signInScreen, tx('免密登陆'), [bt('显示密码'), ph('请输入密码'), tx(signInSubmit)]],
-  ['sign-in', '用户协议', signInScreen, tx('用户协议'), [tx('隐私政策'), tx('点击注册!')]],
-  ['news tab', 'the gear', home, bt('设置'), [css('.title-bar .box')]],
-  ['news tab', 'the bell', home, bt('通知'), [css('.title-bar .box')]],
-  ['news tab', '查看更多', home, tx('查看更多'), [css('.news-row')]],
-  ['warnings tab', '查看', warnings, tx('查看'), []],
+  ['sign-in', 'the agreement links', signInScreen, every('.agreement a'), [tx('点击注册!')]],
+  ['registration', 'the agreement links', registration, every('.agreement a'), [bt('注册申请')]],
+  ['recovery', 'the agreement links', recovery, every('.agreement a'), [bt('重置密码')]],
+  ['news tab', 'the gear', home, bt('设置'), [css('.title-bar .box .glass'), bt('通知')]],
+  ['news tab', 'the bell', home, bt('通知'), [css('.title-bar .box .hint'), bt('设置')]],
+  ['news tab', 'every 查看更多', home, every('.title-more .more'), [every('.news-row')]],
+  ['warnings tab', 'every 查看', warnings, every('.title-more .more'), []],
+  ['AI warnings', '查看更多', aiWarnings, every('.title-more .more'), [tx('水面漂浮物')]],
   ['settings', '注销账号', settings, tx('注销账号'), [tx('退出登录')]],
-  ['problem report', '添加图片', report, bt('添加图片'), [ph('请描述问题'), bt('确认提交')]],
-  ['problem report', 'a text row', report, ph('请填写问题地点'), [bt('所属河道')]],
+  ['problem report', '添加图片', report, bt('添加图片'), [recipients, bt('确认提交')]],
+  [
+    'problem report',
+    'the text rows',
+    report,
+    every('textarea.text'),
+    [bt('所属河道'), recipients, ph('请填写问题地点'), ph('请描述问题')],
+  ],
+  ['problem report', 'the recipient rows', report, recipients, [ph('请描述问题'), bt('添加图片')]],
   ['problem handling', 'the result row', handling, ph('请输入'), [bt('添加图片')]],
   ['problem handling', '添加图片', handling, bt('添加图片'), [ph('请输入'), bt('确认提交')]],
-  ['warning handling', 'the method row', dealAi, methodField, []],
-  ['warning handling', '添加图片', dealAi, bt('添加图片'), [bt('确认提交')]],
+  ['problem deletion', 'the reason row', deletion, ph('请填写'), [bt('确认提交')]],
+  ['warning handling', 'the method row', dealAi, methodField, [recipients]],
+  ['warning handling', 'the recipient row', dealAi, recipients, [methodField, bt('添加图片')]],
+  ['warning handling', '添加图片', dealAi, bt('添加图片'), [recipients, bt('确认提交')]],
+  ['device fault handling', 'the recipient row', dealDevice, recipients, [methodField, bt('添加图片')]],
+  ['device fault handling', '添加图片', dealDevice, bt('添加图片'), [recipients, bt('确认提交')]],
   ['warning ignoring', 'the reason row', ignore, ph('请填写'), [bt('取消'), bt('确认提交')]],
-  ['patrol', '开始', patrol, bt('开始'), []],
-  ['camera map', 'a marker', cameraMap, marker(0), [marker(1)]],
+  ['patrol', '开始', patrol, bt('开始'), [tx('上报问题'), tx('解决问题')]],
+  ['camera map', 'every marker', cameraMap, every('.leaflet-marker-icon'), [every('.leaflet-marker-icon')]],
 ]
+
+/** Every control a finder gives, each as a locator of its own. */
+async function each(find: Find, page: Page): Promise<Locator[]> {
+  const all = find(page)
+  await all.first().waitFor()
+  return Array.from({ length: await all.count() }, (_, i) => all.nth(i))
+}
 
 beforeEach(async () => {
   await standIn.reset()
@@ -184,13 +262,23 @@ describe.each([
       await page.setViewportSize(size)
       await page.reload()
       await open(page)
-      const control = target(page)
-      await control.scrollIntoViewIfNeeded()
-      await expect.poll(() => hasHitBox(control)).toBe(true)
-      for (const neighbour of near) {
-        await neighbour(page).scrollIntoViewIfNeeded()
-        expect(await centreHits(neighbour(page)), `${neighbour(page)}`).toBe(true)
+      for (const control of await each(target, page)) {
+        // Mid-window, clear of the bars at the top and foot.
+        await control.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+        await expect.poll(() => hasHitBox(control), { message: `${control}` }).toBe(true)
+        for (const find of near)
+          for (const neighbour of await each(find, page)) {
+            // Only where both are on show at once: what is scrolled away takes no taps.
+            if (!(await neighbour.isVisible()) || !(await neighbour.evaluate(onScreen))) continue
+            expect(await drawnTakenBy(neighbour, control), `${neighbour} beside ${control}`).toEqual([])
+          }
       }
     },
   )
 })
+
+/** Whether all of the element is inside the window. */
+function onScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth
+}
