@@ -8,6 +8,7 @@ import UiHost from '@/platform/UiHost.vue'
 import { exitApp, onBackButton, onBackground, onForeground } from '@/platform/appInfo'
 import { systemBack } from '@/platform/navigation'
 import { initPush } from '@/platform/push'
+import { keepFocusedFieldInView } from '@/platform/keyboard'
 import { AndroidID, AppleID } from '@/settings'
 import { installScreens } from '@/pages'
 import { screenFiles } from '@/screens'
@@ -33,6 +34,7 @@ export function start(app: App): void {
     onForeground(onShow),
     onBackground(onHide),
     onBackButton(() => systemBack(exitApp)),
+    keepFocusedFieldInView(),
   ]
   app.onUnmount(() => offs.forEach((off) => off()))
   void initPush()
