@@ -111,7 +111,7 @@ it('records a walked patrol with its clock and length, and shows it in the histo
 })
 
 it.each([
-  ['refused', { mode: 'code', msg: '服务繁忙，请稍后' }, '服务繁忙，请稍后'],
+  ['answered with an error page', { mode: 'html' }, '网络异常，请重试'],
   ['left without an answer', { mode: 'hang' }, '网络异常，请重试'],
 ] as const)(
   'keeps a finish %s, sends the same one again, and lists the patrol once',

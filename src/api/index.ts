@@ -161,8 +161,9 @@ export interface RequestOptions<T> {
   data?: object
   _self?: unknown
   callback?: (data: T) => void
-  /** Runs after a failure has been shown (or no answer came), so a list can let the user try again. */
-  fail?: () => void
+  /** Runs after a failure has been shown (or no answer came), so a list can let the user try again.
+      It is handed the answer when one came, so a caller can tell a refusal from a lost request. */
+  fail?: (answer?: unknown) => void
 }
 
 /** A JSON POST with the user headers of whoever is signed in now; the body goes as given. */
@@ -204,7 +205,7 @@ export async function exchange<T>({ url, init, _self, callback, fail }: Exchange
     result = getResult<T>(_self, payload)
   } catch (err) {
     if (!(err instanceof HandledFailure)) throw err
-    fail?.()
+    fail?.(payload)
     return
   }
   callback?.(result)

@@ -69,6 +69,10 @@ describe('the patrol tab', () => {
     answerModal(true)
     await flushPromises()
     expect(stack.at(-1)?.fullPath).toBe('pages/tour/real?id=r9')
+    // The patrol screen loads before the test ends, so nothing is left loading after it.
+    const real = stack.at(-1)!
+    await vi.waitFor(() => expect(real.shown).toBe(true), { timeout: 5000 })
+    await flushPromises()
     host.unmount()
   })
 })

@@ -219,8 +219,7 @@ describe('a patrol under way', () => {
     expect(run.timeF.value).toBe('10:05')
   })
 
-  it('keeps a refused finish with its figures, sends the same body again, and forgets it once accepted', async () => {
-    const net = fakeTransport()
+  async function endedAfterOneStep(net: ReturnType<typeof fakeTransport>, accepted: () => void) {
     const run = mountRun()
     await settle()
     run.start()
@@ -228,14 +227,24 @@ describe('a patrol under way', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     geo.push(fixAt(1))
     run.pause()
-    const accepted = vi.fn()
     run.end(accepted)
     await settle()
+    return run
+  }
+
+  it.each([
+    ['an answer that is no envelope', '<html>502</html>'],
+    ['a sign-in taken over elsewhere', { code: 401, data: null, msg: '' }],
+  ])('keeps a finish lost to %s with its figures, sends the same body again, and forgets it once accepted', async (_name, answer) => {
+    const net = fakeTransport()
+    const accepted = vi.fn()
+    const run = await endedAfterOneStep(net, accepted)
     const first = net.last('finishPatrol')
-    first.fail('服务繁忙')
+    first.answer(answer)
     await settle()
     expect(accepted).not.toHaveBeenCalled()
     expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end', finish: first.body })
+    expect(run.canResend.value).toBe(true)
 
     run.resend(accepted)
     run.resend(accepted)
@@ -247,6 +256,23 @@ describe('a patrol under way', () => {
     await settle()
     expect(accepted).toHaveBeenCalledTimes(1)
     expect(getStorage(keptKey)).toBe('')
+  })
+
+  it('takes a refused finish as the back end’s word: nothing kept, nothing to send again, the next screen starts afresh', async () => {
+    const net = fakeTransport()
+    const accepted = vi.fn()
+    const run = await endedAfterOneStep(net, accepted)
+    net.last('finishPatrol').fail('巡河记录无效')
+    await settle()
+    expect([accepted.mock.calls.length, getStorage(keptKey), run.canResend.value]).toEqual([0, '', false])
+    expect(run.patrol.type).toBe('end')
+    run.resend(accepted)
+    await settle()
+    expect(net.paths().filter((p) => p.endsWith('finishPatrol'))).toHaveLength(1)
+
+    wrappers.shift()!.unmount()
+    const next = mountRun()
+    expect([next.patrol.type, next.patrol.id]).toEqual(['none', null])
   })
 
   it('takes a patrol kept before a reload up again, with its track, and goes on recording', async () => {
@@ -264,7 +290,7 @@ describe('a patrol under way', () => {
     wrappers.shift()!.unmount()
 
     await vi.advanceTimersByTimeAsync(5000)
-    const after = mountRun('another river')
+    const after = mountRun('r1')
     await settle()
     expect(after.patrol).toMatchObject({ id: 'p1', type: 'running', riverwayId: 'r1', issue: 1 })
     expect(after.patrol.points).toHaveLength(3)
@@ -273,5 +299,91 @@ describe('a patrol under way', () => {
     geo.push(fixAt(3))
     expect(after.patrol.meter / step).toBeCloseTo(3, 9)
     expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
+  })
+
+  it('leaves another river’s kept patrol alone, and starts nothing of its own until that one is given up', async () => {
+    const net = fakeTransport()
+    const before = mountRun('r1')
+    await settle()
+    before.start()
+    await answerStart(net, 'p1')
+    wrappers.shift()!.unmount()
+
+    const there = mountRun('r2')
+    await settle()
+    expect([there.patrol.riverwayId, there.patrol.type, there.other.value?.id]).toEqual(['r2', 'none', 'p1'])
+    there.start()
+    await settle()
+    expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
+
+    there.giveUpOther()
+    expect(getStorage(keptKey)).toBe('')
+    there.start()
+    await answerStart(net, 'p2')
+    expect(net.last('startPatrol').body).toMatchObject({ riverwayId: 'r2' })
+    expect(getStorage(keptKey)).toMatchObject({ id: 'p2', riverwayId: 'r2' })
+  })
+
+  it('never takes up another user’s kept patrol', async () => {
+    const net = fakeTransport()
+    const before = mountRun('r1')
+    await settle()
+    before.start()
+    await answerStart(net, 'p1')
+    wrappers.shift()!.unmount()
+    setUser({ token: 't2', userId: 8, colleageId: 'o1' })
+    const other = mountRun('r1')
+    expect([other.patrol.type, other.patrol.userId, other.other.value]).toEqual(['none', '8', null])
+  })
+
+  describe('where the officer stands, for "继续" and on coming back to the screen', () => {
+    // The phone's one-shot fixes never come: only the watch's fix can serve.
+    const silentPhone = () => {
+      const asked = vi.fn()
+      useGeoBackend({ ...geo, current: () => (asked(), new Promise<GeoFix>(() => {})) })
+      return asked
+    }
+
+    it.each([
+      ['a watch fix 10 s old serves', 10_000, true],
+      ['an older one does not', 10_001, false],
+    ])('%s', async (_name, age, served) => {
+      const net = fakeTransport()
+      const run = mountRun()
+      await settle()
+      run.start()
+      await answerStart(net, 'p1')
+      await vi.advanceTimersByTimeAsync(5000)
+      geo.push(fixAt(1))
+      run.pause()
+      const asked = silentPhone()
+      await vi.advanceTimersByTimeAsync(age)
+      run.start()
+      await settle()
+      const starts = net.calls.filter((c) => c.path.endsWith('startPatrol'))
+      if (served) {
+        expect(starts.at(-1)!.body).toMatchObject({ startLatitude: fixAt(1).latitude, startLongitude: lng })
+        expect(asked).not.toHaveBeenCalled()
+      } else {
+        expect(starts).toHaveLength(1)
+        expect(asked).toHaveBeenCalledTimes(1)
+      }
+    })
+
+    it('recentres on the running watch’s fix without asking the phone', async () => {
+      const net = fakeTransport()
+      const run = mountRun()
+      await settle()
+      run.start()
+      await answerStart(net, 'p1')
+      await vi.advanceTimersByTimeAsync(3000)
+      geo.push(fixAt(2))
+      run.center.value = { longitude: 0, latitude: 0 }
+      const asked = silentPhone()
+      run.recentre()
+      await settle()
+      expect(run.center.value).toEqual({ longitude: lng, latitude: fixAt(2).latitude })
+      expect(asked).not.toHaveBeenCalled()
+    })
   })
 })

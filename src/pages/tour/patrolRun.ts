@@ -19,20 +19,24 @@ import {
   meterText,
   newPatrol,
   paused,
+  sampleMs,
   started,
   takeFix,
   type PatrolRecord,
 } from './real'
-import { currentUserId, finishing, keep, readKept, sendFinish } from './shared/kept'
+import { currentUserId, finishing, giveUp, keep, keptFor, sendFinish } from './shared/kept'
 
 export const noPosition = '无法获取位置，请检查定位权限'
 
 export function usePatrolRun(riverwayId: string) {
   const userId = currentUserId()
-  const kept = readKept(userId)
-  // A patrol kept from before (a reload, a crash, a finish not yet accepted) comes first: one
-  // patrol at a time, on its own river.
-  const patrol = reactive<PatrolRecord>(kept ?? newPatrol(userId, riverwayId))
+  // A patrol kept from before (a reload, a crash, a finish lost on the way) is taken up on its own
+  // river only. Another river's is left to the screen to send the officer back to or give up.
+  const { here, elsewhere } = keptFor(userId, riverwayId)
+  const patrol = reactive<PatrolRecord>(here ?? newPatrol(userId, riverwayId))
+  const other = ref<PatrolRecord | null>(elsewhere)
+  // Only a finish whose answer was lost stays kept, so one taken up is one to send again.
+  const lost = ref(patrol.type === 'end')
   const now = ref(Date.now())
   const last = patrol.points[patrol.points.length - 1]
   const center = ref<TrackPoint>(last ?? { ...mapDefault })
@@ -43,6 +47,8 @@ export function usePatrolRun(riverwayId: string) {
   let stopWatch: (() => void) | null = null
   let listening = false
   let gone = false
+  // The watch's newest fix, with its arrival time: fresh enough, it saves asking the phone again.
+  let seen: { fix: TrackPoint; at: number } | null = null
 
   const save = () => {
     if (patrol.id !== null) keep(patrol)
@@ -68,6 +74,7 @@ export function usePatrolRun(riverwayId: string) {
 
   function onFix(fix: GeoFix) {
     const at = Date.now()
+    seen = { fix: { longitude: fix.longitude, latitude: fix.latitude }, at }
     if (patrol.type !== 'running' || !fixDue(patrol, at)) return
     track(fix, at)
     moveTo(fix)
@@ -78,6 +85,13 @@ export function usePatrolRun(riverwayId: string) {
     if (!countsReports(patrol)) return
     patrol.issue += 1
     save()
+  }
+
+  /** Where the officer is: the watch's fix from the last 10 s, or else a new one from the phone. */
+  function position(): Promise<TrackPoint> {
+    const age = seen ? Date.now() - seen.at : Infinity
+    if (seen && age >= 0 && age <= sampleMs) return Promise.resolve(seen.fix)
+    return currentPosition()
   }
 
   function startClock() {
@@ -121,10 +135,10 @@ export function usePatrolRun(riverwayId: string) {
 
   /** "开始" and "继续": one start request per tap while none is under way. */
   function start() {
-    if (patrol.type !== 'none' && patrol.type !== 'pause') return
+    if ((patrol.type !== 'none' && patrol.type !== 'pause') || other.value) return
     starting.send<unknown>(
       (ok, fail) => {
-        currentPosition().then(
+        position().then(
           (fix) => {
             if (gone) return fail()
             startTour(
@@ -157,6 +171,13 @@ export function usePatrolRun(riverwayId: string) {
     save()
   }
 
+  function finish(accepted: () => void) {
+    sendFinish(patrol, (outcome) => {
+      lost.value = outcome === 'lost'
+      if (outcome === 'accepted') accepted()
+    })
+  }
+
   /** The end: figures frozen and kept, then the finish sent. `accepted` runs once it is taken. */
   function end(accepted: () => void) {
     if (patrol.type !== 'running' && patrol.type !== 'pause') return
@@ -165,12 +186,18 @@ export function usePatrolRun(riverwayId: string) {
     endWatch()
     unlisten()
     save()
-    sendFinish(patrol, accepted)
+    finish(accepted)
   }
 
-  /** Sends the kept finish again after a failure. */
+  /** Sends the kept finish again after its answer was lost. */
   function resend(accepted: () => void) {
-    if (patrol.type === 'end') sendFinish(patrol, accepted)
+    if (patrol.type === 'end' && lost.value) finish(accepted)
+  }
+
+  /** The other river's kept patrol is given up; this screen's own patrol may start. */
+  function giveUpOther() {
+    if (other.value) giveUp(other.value)
+    other.value = null
   }
 
   // The screen's first fix: where the officer stands, and, for a new patrol, its first point.
@@ -196,7 +223,7 @@ export function usePatrolRun(riverwayId: string) {
 
   /** On coming back to the screen (from the report form): the map centre follows the officer. */
   function recentre() {
-    currentPosition().then(
+    position().then(
       (fix) => {
         if (!gone) center.value = { longitude: fix.longitude, latitude: fix.latitude }
       },
@@ -213,6 +240,11 @@ export function usePatrolRun(riverwayId: string) {
     meterF: computed(() => meterText(patrol.meter)),
     starting: starting.busy,
     finishing,
+    /** A finish lost on the way can be sent again; a refused one cannot. */
+    canResend: computed(() => patrol.type === 'end' && lost.value && !finishing.value),
+    /** Another river's patrol kept for this user, until the officer goes back to it or gives it up. */
+    other,
+    giveUpOther,
     start,
     pause,
     end,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { breakdownAfterTap, indexOption, problemOption } from './options'
+import { breakdownAfterTap, indexOption, problemLayout, problemOption } from './options'
 
 // A screen 375 px wide: one design unit is half a pixel.
 const rpx = (units: number) => units / 2
@@ -45,13 +45,30 @@ describe('problemOption', () => {
       ['已解决', inner[0]],
       ['未解决', inner[1]],
     ])
-    expect([outer.radius, innerRing.radius, outer.minAngle, innerRing.minAngle]).toEqual([
-      ['50%', '70%'],
-      ['30%', '50%'],
-      5,
-      5,
-    ])
-    expect(option.legend).toMatchObject({ orient: 'vertical', right: 60, bottom: 0 })
+    // Half and 70% of half the screen's width outside, 30% and half inside.
+    const half = 187.5
+    expect([...outer.radius, ...innerRing.radius].map((r: number) => r / half)).toEqual(
+      [0.5, 0.7, 0.3, 0.5].map((share) => expect.closeTo(share, 9)),
+    )
+    expect([outer.minAngle, innerRing.minAngle]).toEqual([5, 5])
+    expect(option.legend).toMatchObject({ orient: 'vertical', right: 60 })
+  })
+
+  it.each([320, 390])('on a screen %i px wide: rings centred at the top, the legend under them, all on the canvas', (width) => {
+    const units = (n: number) => (n * width) / 750
+    const option = problemOption(patrol, consult, 1, units) as any
+    const { height } = problemLayout(units)
+    const [outer, innerRing] = option.series
+    const [cx, cy] = outer.center
+    const radius = outer.radius[1]
+    expect(innerRing.center).toEqual(outer.center)
+    expect(cx).toBe('50%')
+    // Only a small margin above the rings.
+    expect(cy - radius).toBeCloseTo(units(30), 6)
+    expect(option.legend.top).toBeGreaterThan(cy + radius)
+    // Four rows of 14 px, 10 px apart, inside the canvas.
+    expect(option.legend.top + 4 * 14 + 3 * 10).toBeLessThanOrEqual(height)
+    expect(option.legend).toMatchObject({ itemHeight: 14, itemGap: 10 })
   })
 
   it.each([

@@ -32,6 +32,30 @@ export type Breakdown = 0 | 1
 export const outerNames = ['巡查问题总数', '咨询问题总数'] as const
 export const innerNames = ['已解决', '未解决'] as const
 
+// The legend's four rows: circles of 14 px, 10 px apart (the renderer's own sizes, pinned).
+const legendItem = 14
+const legendGap = 10
+const legendHeight = 4 * legendItem + 3 * legendGap
+
+/**
+ * Where the problem chart's parts sit on a canvas the screen's width across: the rings centred near
+ * its top, the legend under them at the right, and the canvas just tall enough for both. The rings'
+ * radii are those of a square canvas as wide as the screen (70% of half of it outside).
+ */
+export function problemLayout(rpx: Units) {
+  const margin = rpx(30)
+  const outer = rpx(750) * 0.35
+  const centerY = margin + outer
+  const legendTop = centerY + outer + margin
+  return {
+    centerY,
+    radius: (share: number) => (outer * share) / 0.7,
+    legendTop,
+    legendHeight,
+    height: Math.ceil(legendTop + legendHeight + margin),
+  }
+}
+
 const ring = {
   label: { show: true, position: 'inside' as const, formatter: '{c}' },
   labelLine: { show: false },
@@ -49,19 +73,23 @@ export function problemOption(
   rpx: Units,
 ): ChartOption {
   const shown = index === 1 ? tourCount : issueCount
+  const layout = problemLayout(rpx)
+  const center = ['50%', layout.centerY]
   return {
     legend: {
       orient: 'vertical',
       icon: 'circle',
+      itemHeight: legendItem,
+      itemGap: legendGap,
       right: rpx(120),
-      bottom: 0,
+      top: layout.legendTop,
       data: [...outerNames, ...innerNames],
     },
     series: [
       {
         type: 'pie',
-        radius: ['50%', '70%'],
-        center: ['45%', '50%'],
+        radius: [layout.radius(0.5), layout.radius(0.7)],
+        center,
         selectedMode: 'single',
         ...ring,
         data: [
@@ -81,8 +109,8 @@ export function problemOption(
       },
       {
         type: 'pie',
-        radius: ['30%', '50%'],
-        center: ['45%', '50%'],
+        radius: [layout.radius(0.3), layout.radius(0.5)],
+        center,
         ...ring,
         data: [
           { name: innerNames[0], value: shown.solved, itemStyle: { color: '#9D3A9C' } },

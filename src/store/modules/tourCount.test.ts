@@ -86,10 +86,39 @@ describe('tourCount store', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(state().tourCount.total).toBe(2)
 
-    void store.dispatch('tourCount/chart2Data', 'again')
+    void store.dispatch('tourCount/chart2Data', 'new')
     net.last('countQuestionList').fail('服务繁忙')
     await vi.advanceTimersByTimeAsync(0)
     expect(state().tourCount.total).toBe(2)
     expect(heard).toEqual(['tour-chart2'])
+  })
+
+  it('clears another river’s figures from both charts as the new river is asked for, so a failure shows them empty', async () => {
+    const net = fakeTransport()
+    void store.dispatch('tourCount/chart1Data', 'r1')
+    void store.dispatch('tourCount/chart2Data', 'r1')
+    // Nothing was on show before the first river: nothing to clear, no early draw.
+    expect(heard).toEqual([])
+    net.last('getPatrolIndexOfRiverwayChief').answer(ok([{ userName: '甲', patrolIndex: 12 }]))
+    net.last('countQuestionList').answer(
+      ok({ patrolIssue: { total: 5, solved: 3, unsolved: 2 }, suggest: { total: 1, solved: 0, unsolved: 1 } }),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    heard.length = 0
+
+    void store.dispatch('tourCount/chart1Data', 'r2')
+    void store.dispatch('tourCount/chart2Data', 'r2')
+    expect(heard).toEqual(['tour-chart1', 'tour-chart2'])
+    net.last('getPatrolIndexOfRiverwayChief').fail('服务繁忙')
+    net.last('countQuestionList').fail('服务繁忙')
+    await vi.advanceTimersByTimeAsync(0)
+    const empty = { total: 0, solved: 0, unsolved: 0 }
+    expect([state().listUserName, state().listPatrolIndex, state().tourCount, state().issueCount]).toEqual([
+      [],
+      [],
+      empty,
+      empty,
+    ])
+    expect(heard).toEqual(['tour-chart1', 'tour-chart2'])
   })
 })

@@ -13,6 +13,8 @@ export interface TourCountState {
   tourCount: ProblemCounts
   /** Consultation problems. */
   issueCount: ProblemCounts
+  /** The river these figures were asked for; null before the first. */
+  figuresOf: string | null
 }
 
 const zero = (): ProblemCounts => ({ total: 0, solved: 0, unsolved: 0 })
@@ -28,8 +30,32 @@ const counts = latest()
 
 export const tourCount: Module<TourCountState, unknown> = {
   namespaced: true,
-  state: () => ({ listPatrolIndex: [], listUserName: [], tourCount: zero(), issueCount: zero() }),
+  state: () => ({
+    listPatrolIndex: [],
+    listUserName: [],
+    tourCount: zero(),
+    issueCount: zero(),
+    figuresOf: null,
+  }),
   mutations: {
+    /** Figures are about to be asked for this river: another river's are cleared from both charts
+        first, so a failed load shows empty charts, never that river's figures under this one. */
+    forRiver(state, riverwayId: unknown) {
+      const river = String(riverwayId ?? '')
+      if (state.figuresOf === river) return
+      // Charts drawn from empty figures need no second, empty draw.
+      const shown =
+        state.listPatrolIndex.length > 0 ||
+        [state.tourCount, state.issueCount].some((c) => c.total || c.solved || c.unsolved)
+      state.figuresOf = river
+      state.listPatrolIndex = []
+      state.listUserName = []
+      state.tourCount = zero()
+      state.issueCount = zero()
+      if (!shown) return
+      bus.emit('tour-chart1')
+      bus.emit('tour-chart2')
+    },
     initList(
       state,
       { listPatrolIndex, listUserName }: Pick<TourCountState, 'listPatrolIndex' | 'listUserName'>,
@@ -46,6 +72,7 @@ export const tourCount: Module<TourCountState, unknown> = {
   },
   actions: {
     chart1Data({ commit }, riverwayId: unknown) {
+      commit('forRiver', riverwayId)
       chart1Data(
         riverwayId,
         indexes.next()((list) =>
@@ -57,6 +84,7 @@ export const tourCount: Module<TourCountState, unknown> = {
       )
     },
     chart2Data({ commit }, riverwayId: unknown) {
+      commit('forRiver', riverwayId)
       chart2Data(
         riverwayId,
         counts.next()((data) =>

@@ -1,10 +1,11 @@
 // The patrol under way, kept in storage as it grows so that a reload or a crash loses at most the
-// fix that was arriving. It stays kept until the back end has accepted its finish; the patrol tab
-// offers it again and the patrol screen takes it up.
+// fix that was arriving. It belongs to the user and the river it was started for. It stays kept until
+// the back end has answered its finish, taken or turned down; only a finish lost on the way is kept
+// for sending again.
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getUser } from '@/utils'
-import { finishTour } from '@/api/tour/forms'
+import { finishTour, type FinishOutcome } from '@/api/tour/forms'
 import { patrolFrom, type PatrolRecord } from '../real'
 
 export const keptKey = 'tour_patrol'
@@ -21,8 +22,24 @@ export function readKept(userId: string): PatrolRecord | null {
   return p && p.userId === userId ? p : null
 }
 
+/** What the patrol screen of a river finds kept: this river's patrol to take up, or another river's. */
+export function keptFor(
+  userId: string,
+  riverwayId: string,
+): { here: PatrolRecord | null; elsewhere: PatrolRecord | null } {
+  const p = readKept(userId)
+  if (!p) return { here: null, elsewhere: null }
+  return p.riverwayId === riverwayId ? { here: p, elsewhere: null } : { here: null, elsewhere: p }
+}
+
 export function keep(p: PatrolRecord): void {
   setStorage(keptKey, p)
+}
+
+/** Gives the kept patrol up, if what is kept is still that one. */
+export function giveUp(p: PatrolRecord): void {
+  const now = patrolFrom(getStorage(keptKey))
+  if (now && now.userId === p.userId && now.id === p.id) removeStorage(keptKey)
 }
 
 function dropKept(patrolId: unknown): void {
@@ -34,24 +51,18 @@ function dropKept(patrolId: unknown): void {
 export const finishing = ref(false)
 
 /**
- * Sends the kept patrol's finish, the body frozen at its end, so a resend after a failure or a lost
- * answer is the same finish. The request outlives the patrol screen: a patrol ended by a confirmed
- * back step is answered over the screen below.
+ * Sends the kept patrol's finish, the body frozen at its end, so a resend after a lost answer is the
+ * same finish. The request outlives the patrol screen: a patrol ended by a confirmed back step is
+ * answered over the screen below. A refusal is the back end's word on this patrol: the request
+ * client shows its msg, and nothing is kept to send again.
  */
-export function sendFinish(p: PatrolRecord, accepted: () => void, refused: () => void = () => {}): void {
+export function sendFinish(p: PatrolRecord, done: (outcome: FinishOutcome) => void): void {
   const body = p.finish
   if (!body || finishing.value) return
   finishing.value = true
-  finishTour(
-    body,
-    () => {
-      finishing.value = false
-      dropKept(body.patrolId)
-      accepted()
-    },
-    () => {
-      finishing.value = false
-      refused()
-    },
-  )
+  finishTour(body, (outcome) => {
+    finishing.value = false
+    if (outcome !== 'lost') dropKept(body.patrolId)
+    done(outcome)
+  })
 }
