@@ -100,6 +100,29 @@ it('a marker opens the live view: the stream plays, with the address, contact an
   expect(await video(page).getAttribute('data-stream')).toBe('/api/live/501/index.m3u8')
 })
 
+it('30 s on the live view: the stream plays on, asking for its playlist about once a second at most', async () => {
+  const page = await newPhone()
+  await openLiveTab(page)
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (/\/live\/501\/index\.m3u8$/.test(r.url())) asked.push(Date.now())
+  })
+  const opened = Date.now()
+  await marker(page, '龙泓涧1号摄像头').click()
+  await onLiveView(page).waitFor()
+  await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(0)
+  const [started, startedAt] = [Date.now(), await played(page)]
+  await page.waitForTimeout(30_000)
+  const played30 = (await played(page)) - startedAt
+  const seconds = (Date.now() - opened) / 1000
+
+  // The stream's segments last 2 s: a reload that finds nothing new waits half of that.
+  const busiest = Math.max(...asked.map((t) => asked.filter((u) => u >= t && u < t + 1000).length))
+  expect(asked.length).toBeLessThanOrEqual(Math.ceil(seconds) + 1)
+  expect(busiest).toBeLessThanOrEqual(2)
+  expect(played30).toBeGreaterThan((Date.now() - started) / 1000 - 5)
+}, 60_000)
+
 it("an offline camera's stream ends in the player's error state; without a phone number the call says whom to ask", async () => {
   const page = await newPhone()
   await openLiveTab(page)
