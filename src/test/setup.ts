@@ -6,7 +6,7 @@ import { installPages, resetStack } from '@/platform/navigation'
 import { resetUi } from '@/platform/ui'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
-import { markRestInstalled } from '@/app/installed'
+import { markRestInstalled } from '@/appShell/installed'
 import { useGateClock } from '@/utils/tapGate'
 import { watchBodyReads } from './settle'
 

@@ -12,7 +12,7 @@ import { AndroidID, AppleID } from '@/settings'
 import { installScreens } from '@/pages'
 import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
-import { uiHost } from './uiHost'
+import { uiHost } from './uiHostSlot'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {

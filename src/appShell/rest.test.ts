@@ -7,7 +7,7 @@ import { showActionSheet, showModal, uiState } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { install, start } from './rest'
-import { uiHost } from './uiHost'
+import { uiHost } from './uiHostSlot'
 
 vi.mock('./lifecycle', () => ({ onLaunch: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }))
 // The phone's back key, pressed by the test.
