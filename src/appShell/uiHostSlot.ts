@@ -1,4 +1,5 @@
-// The ui host (toasts, dialogs, pickers) comes with the rest of the app; App draws it once it is here.
+// Where App draws the ui host (platform/UiHost.vue: toasts, dialogs, pickers). The host comes with the
+// rest of the app, so the slot stays empty until that has started.
 import { shallowRef, type Component } from 'vue'
 
-export const uiHost = shallowRef<Component | null>(null)
+export const uiHostSlot = shallowRef<Component | null>(null)
