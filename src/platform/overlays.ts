@@ -2,7 +2,7 @@
 // its own cancel would before any page goes: those drawn inside a page (drawers, drop-downs) through
 // `useOverlay`, those of the ui host (dialogs, sheets, pickers) through `overlaySlot`.
 import { onBeforeUnmount, watch } from 'vue'
-import { joinOverlay, topPageId, usePage } from './navigation'
+import { joinOverlay, top, usePage } from './navigation'
 
 /** In a component's setup: while `isOpen()` holds, back runs `cancel` instead of leaving the page. */
 export function useOverlay(isOpen: () => boolean, cancel: () => void): void {
@@ -32,7 +32,7 @@ export function overlaySlot() {
   return {
     join(cancel: () => void, holdsBack = false) {
       leave?.()
-      leave = joinOverlay(topPageId(), cancel, holdsBack)
+      leave = joinOverlay(top()?.id, cancel, holdsBack)
     },
     leave() {
       leave?.()
