@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h } from 'vue'
 import { exitApp, onBackButton } from '@/platform/appInfo'
-import { installPages, navigateTo, reLaunch, resetStack, stack } from '@/platform/navigation'
+import { installPages, navigateTo, reLaunch, stack } from '@/platform/navigation'
 import { showActionSheet, showModal, uiState } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
 import { onHide, onLaunch, onShow } from './lifecycle'
@@ -81,6 +81,6 @@ describe('the rest of the app', () => {
     press()
     expect(exitApp).toHaveBeenCalledOnce()
     app.unmount()
-    resetStack()
+    installPages(pageRegistry)
   })
 })
