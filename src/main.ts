@@ -9,11 +9,11 @@ import { installHistory, installPages, preloadScreen, reLaunch } from './platfor
 import { installUnits, statusBarHeight } from './platform/units'
 import { fetchScreen, pageRegistry } from './pages'
 import { launchTarget, welcomePage } from './pages/index/init'
-import { markRestInstalled } from './app/installed'
+import { markRestInstalled } from './appShell/installed'
 import './styles/shell.css'
 import './styles/global.css'
 
-const rest = () => import('./app/rest')
+const rest = () => import('./appShell/rest')
 
 /** Resolves once the browser has painted the frame that holds the first screen. */
 function afterFirstFrame(): Promise<void> {

@@ -6,6 +6,7 @@ import PageHost from './PageHost.vue'
 import {
   installHistory,
   installPages,
+  joinOverlay,
   navigateBack,
   navigateTo,
   onHide,
@@ -77,6 +78,24 @@ describe('the stack', () => {
     navigateBack()
     expect(leave).toHaveBeenCalledOnce()
     expect(paths()).toEqual(['pages/login/index'])
+  })
+
+  it('starts over when a registry is handed in: each page unloads, top first, and takes its overlays along', () => {
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    const log: string[] = []
+    for (const page of [...stack]) {
+      page.hooks.unload.push(() => log.push(`unload ${page.path}`))
+      joinOverlay(page.id, () => log.push(`cancel ${page.path}`))
+    }
+    installPages(pageRegistry)
+    expect(paths()).toEqual([])
+    expect(log).toEqual([
+      'unload pages/login/index',
+      'cancel pages/login/index',
+      'unload pages/index/guide',
+      'cancel pages/index/guide',
+    ])
   })
 })
 
