@@ -8,3 +8,4 @@ export type { ListFooterProps } from './list-footer.vue'
 export type LoadMoreInstance = InstanceType<typeof LoadMore>
 export type ListFooterInstance = InstanceType<typeof ListFooter>
 export type { LoadIcon } from './types'
+export { footerShown, type FooterFrom, type FooterList } from './footer'
