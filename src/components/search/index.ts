@@ -8,7 +8,15 @@ import SearchQuestion from './question.vue'
 import SearchRiver from './river.vue'
 import SearchTourHistory from './tourHistory.vue'
 
-export { FilterDrawer, SearchCamera, SearchDanger, SearchMethod, SearchQuestion, SearchRiver, SearchTourHistory }
+export {
+  FilterDrawer,
+  SearchCamera,
+  SearchDanger,
+  SearchMethod,
+  SearchQuestion,
+  SearchRiver,
+  SearchTourHistory,
+}
 export type { FilterDrawerProps } from './drawer.vue'
 export type { SearchDangerProps } from './danger.vue'
 export type FilterDrawerInstance = InstanceType<typeof FilterDrawer>
