@@ -49,10 +49,15 @@ export default [
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    // A test may hand a half-built record to code that types it whole.
+    files: ['**/*.test.ts', '**/*.fixture.ts', 'e2e/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['src/**/*.{ts,vue}'],
@@ -66,7 +71,7 @@ export default [
     },
     rules: {
       // Type-only imports count too: a cycle of types today is a cycle of values tomorrow.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   ...layers.map(({ files, patterns }) => ({

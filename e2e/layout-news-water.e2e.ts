@@ -44,10 +44,15 @@ describe('the consult button', () => {
     async (w, h) => {
       const page = await phone(w, h)
       await expect.poll(() => rows(page).count()).toBe(5)
-      await scrollToEnd(page)
       const last = rows(page).last()
-      for (const part of [last, last.getByText('2024-05-22')])
-        expect(overlaps(await box(part), await box(consult(page)))).toBe(false)
+      // Pictures arriving late can grow the list after a scroll: scroll again until it holds.
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page)
+          const button = await box(consult(page))
+          return [await box(last), await box(last.getByText('2024-05-22'))].some((b) => overlaps(b, button))
+        })
+        .toBe(false)
     },
   )
 

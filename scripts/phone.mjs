@@ -1,9 +1,11 @@
 // `npm run phone`: builds the web app, copies it and the plugins into the Android and iOS projects
-// (`cap sync`), then checks that both projects hold this build and every plugin the app imports.
+// (`cap sync`), writes the app's version into both, then checks that both projects hold this build,
+// this version and every plugin the app imports, and that Android keeps the app's data to itself.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { checkNativeProjects, setNativeVersions } from './native-project.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const run = (cmd, args) => {
@@ -27,12 +29,15 @@ for (const dir of copies) {
   }
 }
 
-const problems = []
+const version = setNativeVersions(root)
+
+const problems = [...checkNativeProjects(root)]
 
 const built = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
 for (const copy of copies.map((dir) => `${dir}/index.html`)) {
   const path = join(root, copy)
-  if (!existsSync(path) || readFileSync(path, 'utf8') !== built) problems.push(`${copy} is not this build's index.html`)
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== built)
+    problems.push(`${copy} is not this build's index.html`)
 }
 
 // Every native plugin that src/platform imports, by package name.
@@ -41,7 +46,8 @@ const sources = readdirSync(join(root, 'src', 'platform'), { recursive: true })
   .map((f) => readFileSync(join(root, 'src', 'platform', f), 'utf8'))
 const imported = new Set()
 for (const text of sources) {
-  for (const [, name] of text.matchAll(/(?:from\s+|import\()\s*['"]((?:@[^/'"]+\/)?[^/'"]+)/g)) imported.add(name)
+  for (const [, name] of text.matchAll(/(?:from\s+|import\()\s*['"]((?:@[^/'"]+\/)?[^/'"]+)/g))
+    imported.add(name)
 }
 const plugins = [...imported].filter((name) => {
   const manifest = join(root, 'node_modules', name, 'package.json')
@@ -57,7 +63,10 @@ for (const name of plugins) {
 
 // On a clean clone the committed projects must already match what sync writes.
 if (process.env.CI) {
-  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
   if (changed.trim()) problems.push(`the committed native projects were out of date:\n${changed}`)
 }
 
@@ -65,4 +74,6 @@ if (problems.length) {
   console.error(`Phone projects are not in sync:\n- ${problems.join('\n- ')}`)
   process.exit(1)
 }
-console.log(`Phone projects in sync: this build and ${plugins.length} plugins (${plugins.join(', ')}).`)
+console.log(
+  `Phone projects in sync: this build, version ${version} and ${plugins.length} plugins (${plugins.join(', ')}).`,
+)

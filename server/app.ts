@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { createContext, type Ctx, type Settings } from './context.ts'
+import { createContext, defaultSettings, type Ctx, type Settings } from './context.ts'
 import { createDb } from './db.ts'
 import { Control, controlRoutes } from './control.ts'
 import { apiPath, fail, userFromToken } from './http.ts'
@@ -29,11 +29,6 @@ declare module 'fastify' {
     standIn: Ctx
   }
 }
-
-export const defaultSettings = (): Settings => ({
-  smsCode: '1234',
-  version: { version: '1.1.2', versionNo: '1.1.2', forceStatus: false },
-})
 
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const settings: Settings = { ...defaultSettings(), ...options.settings }
@@ -103,6 +98,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
           control.releaseHeld()
         },
         getVersion: () => ctx.settings.version,
+        ageSessions: (ms) => ctx.sessions.age(ms),
         setVersion(version) {
           ctx.settings.version = version
         },

@@ -1,6 +1,7 @@
 // What every route file is handed: the data, who is signed in, and the run-time settings.
 import { randomBytes } from 'node:crypto'
 import { createDb, type Db } from './db.ts'
+import type { WaitSettings } from './attempts.ts'
 
 export interface VersionInfo {
   version: string
@@ -8,29 +9,57 @@ export interface VersionInfo {
   forceStatus: boolean
 }
 
-export interface Settings {
+export interface Settings extends WaitSettings {
   /** The one SMS code every phone number receives; shown on the console, never in an answer. */
   smsCode: string
   /** What the version check answers; control can change it while running. */
   version: VersionInfo
+  /** How long a token may go unused before it is turned away, in milliseconds. */
+  tokenIdleMs: number
 }
 
-/** One live token per account: a new sign-in makes the account's earlier token worthless. */
+interface Session {
+  userId: string
+  lastUsed: number
+}
+
+/**
+ * One live token per account: a new sign-in makes the account's earlier token worthless, and a token
+ * left unused for the idle time is worthless too.
+ */
 export class Sessions {
-  private readonly byToken = new Map<string, string>()
+  private readonly byToken = new Map<string, Session>()
   private readonly byUser = new Map<string, string>()
+
+  constructor(private readonly idleMs: () => number) {}
 
   issue(userId: string): string {
     this.revoke(userId)
     const token = randomBytes(24).toString('hex')
-    this.byToken.set(token, userId)
+    this.byToken.set(token, { userId, lastUsed: Date.now() })
     this.byUser.set(userId, token)
     return token
   }
 
-  /** The user id a token belongs to, or undefined when the token is unknown or replaced. */
+  /**
+   * The user id a token belongs to, or undefined when the token is unknown, replaced or has gone
+   * unused for too long. Each use starts its idle time over.
+   */
   userOf(token: string): string | undefined {
-    return this.byToken.get(token)
+    const session = this.byToken.get(token)
+    if (!session) return undefined
+    const now = Date.now()
+    if (now - session.lastUsed >= this.idleMs()) {
+      this.revoke(session.userId)
+      return undefined
+    }
+    session.lastUsed = now
+    return session.userId
+  }
+
+  /** Makes every session look `ms` longer unused, for tests that cannot wait days. */
+  age(ms: number): void {
+    for (const session of this.byToken.values()) session.lastUsed -= ms
   }
 
   revoke(userId: string): void {
@@ -66,13 +95,35 @@ export function perDataSet<K, V>(): (ctx: Ctx) => Map<K, V> {
 }
 
 export function createContext(settings: Settings): Ctx {
-  return { db: createDb(), sessions: new Sessions(), settings }
+  return { db: createDb(), sessions: new Sessions(() => settings.tokenIdleMs), settings }
+}
+
+export const defaultSettings = (): Settings => ({
+  smsCode: '1234',
+  version: { version: '1.1.2', versionNo: '1.1.2', forceStatus: false },
+  tokenIdleMs: 7 * 24 * 3600_000,
+  lockWaitMs: 60_000,
+  lockMaxWaitMs: 15 * 60_000,
+})
+
+/** A number of seconds from the environment, in milliseconds; the default when unset. */
+function secondsFrom(env: NodeJS.ProcessEnv, name: string, fallbackMs: number): number {
+  const value = env[name]
+  if (value === undefined || value === '') return fallbackMs
+  const seconds = Number(value)
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error(`${name} must be a number of seconds above 0`)
+  return seconds * 1000
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const version = env.STANDIN_VERSION || '1.1.2'
+  const defaults = defaultSettings()
+  const version = env.STANDIN_VERSION || defaults.version.version
   return {
-    smsCode: env.STANDIN_SMS_CODE || '1234',
+    smsCode: env.STANDIN_SMS_CODE || defaults.smsCode,
     version: { version, versionNo: version, forceStatus: env.STANDIN_FORCE === '1' },
+    tokenIdleMs: secondsFrom(env, 'STANDIN_TOKEN_IDLE', defaults.tokenIdleMs),
+    lockWaitMs: secondsFrom(env, 'STANDIN_LOCK_WAIT', defaults.lockWaitMs),
+    lockMaxWaitMs: secondsFrom(env, 'STANDIN_LOCK_MAX_WAIT', defaults.lockMaxWaitMs),
   }
 }

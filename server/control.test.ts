@@ -146,7 +146,7 @@ describe('log, reset and version', () => {
       platform: 'app',
     })
     expect(log[2].body).toEqual({ a: 1 })
-    expect(log[0].body).toEqual({ cellphone: '13800000000', password: '***', platform: 'app' })
+    expect(log[0].body).toEqual({ cellphone: '138****0000', password: '***', platform: 'app' })
     expect(log[0].at).toBeLessThanOrEqual(log[2].at)
   })
 
@@ -161,7 +161,45 @@ describe('log, reset and version', () => {
     const [entry] = (await control('log')).json()
     const text = JSON.stringify(entry)
     for (const secret of ['1234', '330102199001011234', 'abc123', '"abc"']) expect(text).not.toContain(secret)
-    if ('cellphone' in body) expect(entry.body.cellphone).toBe('13800000000')
+    if ('cellphone' in body) expect(entry.body.cellphone).toBe('138****0000')
+  })
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a nested record',
+      { nested: { password: 'p4ss', deeper: { smscode: '8765' } } },
+      { nested: { password: '***', deeper: { smscode: '***' } } },
+    ],
+    ['an array body', [{ password: 'p4ss' }, { token: 't0k' }], [{ password: '***' }, { token: '***' }]],
+    [
+      'phone numbers anywhere',
+      { users: [{ phone: '13912345678', tel: 13800000001 }], note: '13800000000 ok', id: '10234567890' },
+      { users: [{ phone: '139****5678', tel: '138****0001' }], note: '13800000000 ok', id: '10234567890' },
+    ],
+    ['plain values', ['a', 1, null, true], ['a', 1, null, true]],
+  ])('redacts %s at any depth', async (_name, body, logged) => {
+    app = buildServer({ control: true })
+    await app.inject({
+      method: 'POST',
+      url: '/api/qvt-nothing/here',
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    })
+    const [entry] = (await control('log')).json()
+    expect(entry.body).toEqual(logged)
+  })
+
+  it('ages the sessions so an idle token is turned away', async () => {
+    app = buildServer({ control: true, settings: { tokenIdleMs: 60_000 } })
+    const { token } = (
+      await call('qvt-security/loginP', { cellphone: '13800000000', password: 'river2024' })
+    ).json().data
+    const avatar = () => call('qvt-baseserver/user/app/V1/uHeadPicture', { headPicture: 'x' }, { token })
+    await control('age', { ms: 59_000 })
+    expect((await avatar()).json().code).toBe(500)
+    await control('age', { ms: 60_000 })
+    expect((await avatar()).json().code).toBe(401)
+    expect((await control('age', { ms: -1 })).statusCode).toBe(400)
   })
 
   it(`keeps only the newest ${logLimit} calls`, async () => {

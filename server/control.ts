@@ -28,13 +28,20 @@ const errorPage =
   '<body><h1>502 Bad Gateway</h1></body></html>'
 
 // Secrets never stand in the log, not even a test's: passwords, tokens, ID numbers and SMS codes
-// (`code` is the SMS code of the sign-in and the phone change, and the ID number of registration).
+// (`code` is the SMS code of the sign-in and the phone change, and the ID number of registration),
+// at any depth of the body. Phone numbers stand masked, wherever they are.
 const secretFields = new Set(['password', 'newPw', 'oldPw', 'token', 'idnumber', 'code', 'smscode'])
 const hidden = '***'
-function redact(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body
-  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
-  for (const key of Object.keys(out)) if (secretFields.has(key) && out[key] !== undefined) out[key] = hidden
+const phoneNumber = /^(1[2-9]\d)\d{4}(\d{4})$/
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (typeof value === 'string') return value.replace(phoneNumber, '$1****$2')
+  if (typeof value === 'number' && phoneNumber.test(String(value))) return redact(String(value))
+  if (typeof value !== 'object' || value === null) return value
+  const out: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value))
+    out[key] = secretFields.has(key) && field !== undefined ? hidden : redact(field)
   return out
 }
 
@@ -47,7 +54,7 @@ export class Control {
   private readonly held = new Set<FastifyRequest>()
 
   record(path: string, request: FastifyRequest): void {
-    const body = request.body === undefined ? null : redact(structuredClone(request.body))
+    const body = request.body === undefined ? null : redact(request.body)
     const headers = appHeaders(request)
     if (headers.token) headers.token = hidden
     this.log.push({ path, body, headers, at: Date.now() })
@@ -110,6 +117,8 @@ export interface ControlHooks {
   reset(): void
   setVersion(version: VersionInfo): void
   getVersion(): VersionInfo
+  /** Makes every session look this much longer unused. */
+  ageSessions(ms: number): void
 }
 
 type ParseResult<T> = { value: T } | { error: string }
@@ -184,6 +193,15 @@ export function controlRoutes(control: Control, hooks: ControlHooks) {
     })
 
     app.get('/log', async () => control.log)
+
+    // A token's idle time runs out without a test having to wait for it.
+    app.post('/age', async (request, reply) => {
+      const ms = (request.body as { ms?: unknown } | null)?.ms
+      if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0))
+        return reply.code(400).send({ error: 'ms must be a number of milliseconds' })
+      hooks.ageSessions(ms)
+      return { ok: true }
+    })
 
     app.post('/version', async (request, reply) => {
       const parsed = parseVersion(request.body, hooks.getVersion())

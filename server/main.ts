@@ -1,5 +1,6 @@
 // Runs the stand-in back end: `tsx server/main.ts [--port 5174] [--host 127.0.0.1] [--static dist]`.
-// PORT, HOST, STANDIN_CONTROL=1, STANDIN_SMS_CODE, STANDIN_VERSION and STANDIN_FORCE=1 work too.
+// PORT, HOST, STANDIN_CONTROL=1, STANDIN_SMS_CODE, STANDIN_VERSION, STANDIN_FORCE=1,
+// STANDIN_TOKEN_IDLE, STANDIN_LOCK_WAIT and STANDIN_LOCK_MAX_WAIT (seconds) work too.
 import { parseArgs } from 'node:util'
 import { buildServer } from './app.ts'
 import { settingsFromEnv } from './context.ts'
@@ -19,7 +20,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 const host = values.host ?? process.env.HOST ?? '127.0.0.1'
-const settings = settingsFromEnv()
+let settings
+try {
+  settings = settingsFromEnv()
+} catch (error) {
+  console.error((error as Error).message)
+  process.exit(2)
+}
 const control = values.control || process.env.STANDIN_CONTROL === '1'
 
 let app
@@ -38,9 +45,20 @@ console.log(`Stand-in back end listening at http://${shownHost}:${shown}`)
 console.log(`SMS code for every number: ${settings.smsCode}`)
 if (control) console.log('Test control open at /__control/ (this machine only)')
 
-const stop = async () => {
-  await app.close()
-  process.exit(0)
+// Calls under way get a moment to answer; then every connection is dropped, so a browser holding a
+// keep-alive connection or a call that never ends cannot keep the stand-in running. Idle
+// connections close at once (Fastify's default). A second signal ends it straight away.
+const graceMs = 2000
+let stopping = false
+const stop = () => {
+  if (stopping) process.exit(1)
+  stopping = true
+  setTimeout(() => app.server.closeAllConnections(), graceMs).unref()
+  setTimeout(() => process.exit(1), graceMs + 1000).unref()
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
 }
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

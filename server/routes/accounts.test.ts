@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
-import { maxWrongCodes } from './qvt-push.ts'
+import { failuresAllowed } from '../attempts.ts'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -55,8 +55,8 @@ describe('SMS codes', () => {
   })
 
   it.each([
-    [maxWrongCodes, 0],
-    [maxWrongCodes + 1, 500],
+    [failuresAllowed - 1, 0],
+    [failuresAllowed, 500],
     [30, 500],
   ])('after %i wrong guesses the right code answers %i', async (wrong, code) => {
     app = buildServer()

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context.ts'
 import { fail, ok, post, publicPost, text } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
-import { isMobile, useCode } from './qvt-push.ts'
+import { codeRefused, isMobile, useCode } from './qvt-push.ts'
 import { isPasswordForm } from './qvt-security.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
@@ -57,14 +57,15 @@ function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     ok(ctx.db.orgs.map((o) => ({ id: o.id, name: o.name }))),
   )
 
-  post(app, 'qvt-baseserver/personal/reset/ph', ({ body, user }) => {
+  post(app, 'qvt-baseserver/personal/reset/ph', async ({ body, user }) => {
     const oldph = text(body.oldph)
     const newph = text(body.newph)
     if (oldph !== user.cellphone) return fail('原手机号有误')
     if (!isMobile(newph)) return fail('手机号格式有误')
     if (newph === user.cellphone) return fail('新手机号与当前用户手机号一致')
     if (ctx.db.users.some((u) => u.cellphone === newph)) return fail('该手机号已注册')
-    if (!useCode(ctx, newph, text(body.code))) return fail('验证码错误')
+    const verdict = await useCode(ctx, newph, text(body.code))
+    if (verdict.kind !== 'pass') return codeRefused(verdict, '验证码错误')
     user.cellphone = newph
     // The app signs out after the change; the record it holds names the old number.
     ctx.sessions.revoke(user.userId)

@@ -1,36 +1,50 @@
 // qvt-push: SMS codes. Every number receives the development code of the settings; it is written to
 // the console and never answered. A code counts only for a number it was sent to, for five minutes,
-// and once used it is gone; a few wrong guesses use it up as well.
+// and once used it is gone. Wrong guesses bring a wait (attempts.ts); a newly sent code starts its
+// own count.
 import type { FastifyInstance } from 'fastify'
+import { guarded, type Guard, type Verdict } from '../attempts.ts'
 import { perDataSet, type Ctx } from '../context.ts'
 import { fail, ok, publicPost, text } from '../http.ts'
 
 const codeLifetimeMs = 5 * 60_000
-/** Wrong guesses a sent code survives; the next wrong one ends it. */
-export const maxWrongCodes = 4
 
 /** The phone rule of the app's forms. */
 export const isMobile = (value: string): boolean => /^1[2-9]\d{9}$/.test(value)
 
 // Kept per data set, so a reset forgets every code sent before it.
-const sentTo = perDataSet<string, { until: number; wrong: number }>()
+const sentTo = perDataSet<string, number>()
+const guards = perDataSet<string, Guard>()
 
 export function sendCode(ctx: Ctx, phone: string): void {
-  sentTo(ctx).set(phone, { until: Date.now() + codeLifetimeMs, wrong: 0 })
+  sentTo(ctx).set(phone, Date.now() + codeLifetimeMs)
+  guards(ctx).delete(phone)
   console.log(`SMS code for ${phone}: ${ctx.settings.smsCode}`)
 }
 
-/** True when `code` is the code sent to `phone` and still valid; a good code is used up. */
-export function useCode(ctx: Ctx, phone: string, code: string): boolean {
-  const sent = sentTo(ctx)
-  const entry = sent.get(phone)
-  if (entry === undefined || entry.until < Date.now()) return false
-  if (code !== ctx.settings.smsCode) {
-    if (++entry.wrong > maxWrongCodes) sent.delete(phone)
-    return false
-  }
-  sent.delete(phone)
-  return true
+/**
+ * Passes when `code` is the code sent to `phone` and still valid, and uses it up. With `spend`
+ * false (the number has nothing to use it for) every guess counts as wrong and the code stays, so
+ * the answers read the same whether or not a number has an account.
+ */
+export function useCode(ctx: Ctx, phone: string, code: string, spend = true): Promise<Verdict> {
+  return guarded(
+    guards(ctx),
+    phone,
+    () => ctx.settings,
+    () => {
+      const sent = sentTo(ctx)
+      const until = sent.get(phone)
+      if (!spend || until === undefined || until < Date.now() || code !== ctx.settings.smsCode) return false
+      sent.delete(phone)
+      return true
+    },
+  )
+}
+
+/** The answer for a code that did not pass: the wait's refusal, or the caller's own text. */
+export function codeRefused(verdict: Verdict, wrong: string) {
+  return fail(verdict.kind === 'refused' ? verdict.msg : wrong)
 }
 
 export function register(app: FastifyInstance, ctx: Ctx): void {

@@ -1,10 +1,14 @@
 // qvt-security: signing in and the account's own records.
 import type { FastifyInstance } from 'fastify'
-import type { Ctx } from '../context.ts'
+import { guarded, type Guard } from '../attempts.ts'
+import { perDataSet, type Ctx } from '../context.ts'
 import { currentUser, fail, ok, publicPost, text } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import type { User } from '../seed/accounts.ts'
-import { isMobile, useCode } from './qvt-push.ts'
+import { codeRefused, isMobile, useCode } from './qvt-push.ts'
+
+// Wrong passwords by number, kept with the data set so a reset forgets them.
+const passwordGuards = perDataSet<string, Guard>()
 
 /** The password rule of the app's forms: 6 to 10 Latin letters or digits. */
 export const isPasswordForm = (value: string): boolean => /^[A-Za-z0-9]{6,10}$/.test(value)
@@ -33,16 +37,25 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-security/loginP', async ({ body }) => {
     const cellphone = text(body.cellphone)
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
-    // Same answer for an unknown number and a wrong password: no hint which numbers exist.
-    if (!user || !(await checkPassword(text(body.password), user.password))) return fail('账号或密码错误')
+    // Same answers for an unknown number and a wrong password, waits included: no hint which
+    // numbers exist.
+    const verdict = await guarded(
+      passwordGuards(ctx),
+      cellphone,
+      () => ctx.settings,
+      async () => !!user && (await checkPassword(text(body.password), user.password)),
+    )
+    if (verdict.kind === 'refused') return fail(verdict.msg)
+    if (verdict.kind === 'wrong' || !user) return fail('账号或密码错误')
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
   })
 
-  publicPost(app, 'qvt-security/loginC', ({ body }) => {
+  publicPost(app, 'qvt-security/loginC', async ({ body }) => {
     const cellphone = text(body.cellphone)
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
-    // The user is looked up first, so a good code is not used up by a number without an account.
-    if (!user || !useCode(ctx, cellphone, text(body.code))) return fail('手机号或验证码错误')
+    // A good code is not used up by a number without an account.
+    const verdict = await useCode(ctx, cellphone, text(body.code), !!user)
+    if (verdict.kind !== 'pass' || !user) return codeRefused(verdict, '手机号或验证码错误')
     return ok(signedInRecord(ctx, user, ctx.sessions.issue(user.userId)))
   })
 
@@ -52,7 +65,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!isMobile(cellphone)) return fail('手机号格式有误')
     if (!isPasswordForm(password)) return fail(passwordRule)
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
-    if (!user || !useCode(ctx, cellphone, text(body.smscode))) return fail('手机号或验证码错误')
+    const verdict = await useCode(ctx, cellphone, text(body.smscode), !!user)
+    if (verdict.kind !== 'pass' || !user) return codeRefused(verdict, '手机号或验证码错误')
     user.password = await hashPassword(password)
     // Whoever held the old password is signed out with it, unless it is this very phone (the
     // password change of a signed-in user who forgot the old one), which stays signed in.
@@ -75,7 +89,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     // Hashed before the checks below, so nothing can come between them and the new record.
     const hash = await hashPassword(password)
     if (ctx.db.users.some((u) => u.cellphone === cellphone)) return fail('该手机号已注册')
-    if (!useCode(ctx, cellphone, text(body.smscode))) return fail('验证码错误')
+    const verdict = await useCode(ctx, cellphone, text(body.smscode))
+    if (verdict.kind !== 'pass') return codeRefused(verdict, '验证码错误')
     const nextId = Math.max(2000, ...ctx.db.users.map((u) => Number(u.userId) || 0)) + 1
     ctx.db.users.push({
       userId: String(nextId),

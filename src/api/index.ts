@@ -5,21 +5,9 @@ import { getUser } from '@/utils'
 import { clientId } from '@/platform/push'
 import { toast } from '@/platform/ui'
 import { loginOut } from './session'
-import type { LoadStatus } from '@/utils/usePagedList'
+import type { ApiEnvelope, LoadStatus, PageResult } from './types'
 
-export interface ApiEnvelope<T = unknown> {
-  /** 0 (or "0") is success; anything else, missing included, is a failure. */
-  code: number | string | null
-  data: T
-  msg?: string
-}
-
-export interface PageResult<T = unknown> {
-  list: T[]
-  isLastPage: boolean
-}
-
-export type { LoadStatus }
+export type { ApiEnvelope, LoadStatus, PageResult } from './types'
 
 export interface PagedListState<T = unknown> {
   page: number

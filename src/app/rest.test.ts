@@ -1,11 +1,21 @@
 // The rest of the app: what it installs on the app, and the launch in its order.
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h } from 'vue'
+import { exitApp, onBackButton } from '@/platform/appInfo'
+import { installPages, navigateTo, reLaunch, resetStack, stack } from '@/platform/navigation'
+import { showActionSheet, showModal, uiState } from '@/platform/ui'
+import { pageRegistry } from '@/pages'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { install, start } from './rest'
 import { uiHost } from './uiHost'
 
 vi.mock('./lifecycle', () => ({ onLaunch: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }))
+// The phone's back key, pressed by the test.
+vi.mock('@/platform/appInfo', async (original) => ({
+  ...(await original<typeof import('@/platform/appInfo')>()),
+  onBackButton: vi.fn(() => () => {}),
+  exitApp: vi.fn(),
+}))
 
 describe('the rest of the app', () => {
   it('installs the shared components, the store and the view-wide values', () => {
@@ -45,5 +55,32 @@ describe('the rest of the app', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     expect(onShow).toHaveBeenCalledTimes(2)
     expect(onHide).not.toHaveBeenCalled()
+  })
+
+  it("the phone's back key closes the overlay on top first, then pops the page, then leaves the app", async () => {
+    installPages(pageRegistry)
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/test/index')
+    const app = createApp({ render: () => h('div') })
+    app.mount(document.createElement('div'))
+    start(app)
+    const press = vi.mocked(onBackButton).mock.calls.at(-1)![0]
+    const paths = () => stack.map((p) => p.path)
+
+    const sheet = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    const dialog = showModal({ title: '提示', content: '确认是否退出登录' })
+    press()
+    await expect(dialog).resolves.toEqual({ confirm: false, cancel: true })
+    expect(uiState.sheet).not.toBeNull()
+    press()
+    await expect(sheet).resolves.toBeNull()
+    expect(paths()).toEqual(['pages/index/guide', 'pages/test/index'])
+    press()
+    expect(paths()).toEqual(['pages/index/guide'])
+    expect(exitApp).not.toHaveBeenCalled()
+    press()
+    expect(exitApp).toHaveBeenCalledOnce()
+    app.unmount()
+    resetStack()
   })
 })

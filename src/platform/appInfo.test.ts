@@ -25,7 +25,6 @@ vi.mock('@capacitor/app', () => ({
 
 import {
   appVersion,
-  dial,
   lockPortrait,
   onBackButton,
   onBackground,
@@ -100,24 +99,6 @@ describe('in a browser', () => {
     const stop = onBackButton(vi.fn())
     expect(shell.listeners.size).toBe(0)
     expect(stop).not.toThrow()
-  })
-})
-
-describe('dial', () => {
-  it.each([
-    ['+86 138-0013-8000', 'tel:+86%20138-0013-8000'],
-    ['13800138000"><script>', 'tel:13800138000'],
-    ['tel:0571;ext=1#', 'tel:05711'],
-  ])('%s opens %s', (phone, url) => {
-    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
-    dial(phone)
-    expect(assign).toHaveBeenCalledWith(url)
-  })
-
-  it('opens nothing for a text without a digit', () => {
-    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
-    dial('暂无')
-    expect(assign).not.toHaveBeenCalled()
   })
 })
 

@@ -1,5 +1,5 @@
 // The installed app and its place on the phone: version, system, foreground/background, app market,
-// orientation, the hardware back key and the dialer. Native plugins are loaded only inside the shell.
+// orientation and the hardware back key. Native plugins are loaded only inside the shell.
 import type { PluginListenerHandle } from '@capacitor/core'
 import { isNativePlatform, nativePlatform } from './native'
 import { appVersion as buildVersion } from '@/settings'
@@ -112,11 +112,4 @@ export function exitApp(): void {
 export function onBackButton(cb: () => void): () => void {
   if (!native()) return () => {}
   return nativeListener(async () => (await appPlugin()).addListener('backButton', () => cb()))
-}
-
-/** Starts the phone's dialer with the number; anything but digits, +, - and spaces is dropped. */
-export function dial(phone: string): void {
-  const number = phone.replace(/[^\d+\- ]/g, '').trim()
-  if (!number) return
-  openExternal(`tel:${number.replace(/ /g, '%20')}`)
 }

@@ -157,11 +157,6 @@ export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-/** The id of the page on top, to check later that a delayed step still belongs to it. */
-export function topPageId(): number | undefined {
-  return top()?.id
-}
-
 export function isTopPage(id: number | undefined): boolean {
   return id !== undefined && top()?.id === id
 }
@@ -183,6 +178,47 @@ function hideTop() {
 
 function unload(entry: PageEntry) {
   run(entry.hooks.unload, undefined)
+  closeOverlays(entry.id)
+}
+
+// What is drawn over a page (drawers, sheets, pickers, dialogs, drop-downs) joins this list while it
+// is open, so that back closes it before it takes the page, and a page that leaves takes its own along.
+interface Overlay {
+  page: number | undefined
+  cancel: () => void
+  holdsBack: boolean
+}
+const overlays: Overlay[] = []
+
+/**
+ * Joins an open overlay of page `page`; call the answer once it has closed, by whatever road.
+ * `cancel` is the overlay's own cancel: back and its page's leaving run it, and it must close the
+ * overlay. One that `holdsBack` (a dialog with no way out but its button) stays open on back.
+ */
+export function joinOverlay(page: number | undefined, cancel: () => void, holdsBack = false): () => void {
+  const entry: Overlay = { page, cancel, holdsBack }
+  overlays.push(entry)
+  return () => {
+    const i = overlays.indexOf(entry)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** Back on the page on show: its topmost overlay takes the step, if it has one. */
+function overlayBack(): boolean {
+  const page = top()?.id
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const o = overlays[i]
+    if (o.page !== page) continue
+    if (!o.holdsBack) run([o.cancel], undefined)
+    return true
+  }
+  return false
+}
+
+function closeOverlays(page: number) {
+  const own = overlays.filter((o) => o.page === page).map((o) => o.cancel)
+  run(own.reverse(), undefined)
 }
 
 /** Called by the page host once a page's screen has set up its hooks, and when a page is uncovered. */
@@ -240,9 +276,12 @@ export function navigateBack(delta = 1): void {
   popPages(delta, leaveApp)
 }
 
-/** The system back action (key, gesture): like the title bar's arrow, with its own way out of the app. */
+/**
+ * The system back action (key, gesture): closes the top overlay of the page on show first; otherwise
+ * like the title bar's arrow, with its own way out of the app.
+ */
 export function systemBack(leave: () => void = leaveApp): void {
-  if (backHeld()) return
+  if (overlayBack() || backHeld()) return
   popPages(1, leave)
 }
 
@@ -277,7 +316,7 @@ export function installHistory(onLeave: () => void) {
   if (top()) historySync(top())
   window.addEventListener('popstate', (e) => {
     if ((e.state as { qvt?: string } | null)?.qvt !== 'guard') return
-    const held = backHeld()
+    const held = overlayBack() || backHeld()
     if (held || stack.length > 1) {
       // The step stays inside the app: a new entry above the guard catches the next back action too.
       history.pushState({ qvt: 'page' }, '', here())

@@ -1,5 +1,6 @@
 // The one-column picker: a bottom sheet over a list of texts, drawn by the ui host like the day picker.
 import { reactive } from 'vue'
+import { overlaySlot } from './overlays'
 
 export interface PickOneOptions {
   items: string[]
@@ -19,6 +20,7 @@ export const pickerState = reactive({ current: null as PickerState | null })
 
 let nextId = 1
 let pending: ((index: number | null) => void) | null = null
+const slot = overlaySlot()
 
 /** Resolves to the picked position, or null when dismissed. An empty list opens nothing. */
 export function pickOne({ items, value, title }: PickOneOptions): Promise<number | null> {
@@ -29,6 +31,7 @@ export function pickOne({ items, value, title }: PickOneOptions): Promise<number
   return new Promise((resolve) => {
     pending = resolve
     pickerState.current = { id: nextId++, items: [...items], value: start, title: title ?? '' }
+    slot.join(() => answerPick(null))
   })
 }
 
@@ -38,6 +41,7 @@ export function answerPick(index: number | null): void {
   const resolve = pending
   pending = null
   pickerState.current = null
+  slot.leave()
   if (!state || !resolve) return
   resolve(index !== null && Number.isInteger(index) && index >= 0 && index < state.items.length ? index : null)
 }

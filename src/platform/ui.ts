@@ -3,6 +3,7 @@
 // UiHost.vue only draws this state.
 import { reactive } from 'vue'
 import { clampDay, parseDay } from './datePicker'
+import { overlaySlot } from './overlays'
 import { answerPick } from './picker'
 
 export interface ModalOptions {
@@ -78,6 +79,15 @@ export function toast(text: string, ms = 1000): void {
 }
 
 const modalQueue: Pending<ModalState, ModalResult>[] = []
+const modalSlot = overlaySlot()
+
+// A modal without "取消" has no cancel for back to run: back leaves it open.
+function showNextModal(): void {
+  const next = modalQueue[0]?.state ?? null
+  uiState.modal = next
+  if (next) modalSlot.join(() => answerModal(false), !next.showCancel)
+  else modalSlot.leave()
+}
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -92,7 +102,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       placeholderText: opts.placeholderText ?? '',
     }
     modalQueue.push({ state, resolve })
-    if (!uiState.modal) uiState.modal = state
+    if (!uiState.modal) showNextModal()
   })
 }
 
@@ -102,7 +112,7 @@ export function answerModal(confirm: boolean, typed?: string): void {
   if (!current) return
   const result: ModalResult = { confirm, cancel: !confirm }
   if (confirm && current.state.editable) result.content = typed ?? current.state.content
-  uiState.modal = modalQueue[0]?.state ?? null
+  showNextModal()
   current.resolve(result)
 }
 
@@ -116,6 +126,7 @@ export function hideLoading(): void {
 }
 
 let sheetPending: Pending<SheetState, number | null> | null = null
+const sheetSlot = overlaySlot()
 
 /** Resolves to the index of the tapped item, or null for "取消" or a tap beside the sheet. */
 export function showActionSheet(opts: { itemList: string[] }): Promise<number | null> {
@@ -125,6 +136,7 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<number | 
     const state: SheetState = { id: nextId++, itemList: [...opts.itemList] }
     sheetPending = { state, resolve }
     uiState.sheet = state
+    sheetSlot.join(() => answerActionSheet(null))
   })
 }
 
@@ -133,12 +145,14 @@ export function answerActionSheet(index: number | null): void {
   if (!pending) return
   sheetPending = null
   uiState.sheet = null
+  sheetSlot.leave()
   const valid =
     index !== null && Number.isInteger(index) && index >= 0 && index < pending.state.itemList.length
   pending.resolve(valid ? index : null)
 }
 
 let datePending: Pending<DatePickerState, string | null> | null = null
+const dateSlot = overlaySlot()
 
 /**
  * Lets the user pick one day between `start` and `end` ("YYYY-MM-DD", both included), opening at `value`
@@ -157,6 +171,7 @@ export function pickDate(opts: { start: string; end: string; value?: string }): 
     const state: DatePickerState = { id: nextId++, start, end, value: opening }
     datePending = { state, resolve }
     uiState.datePicker = state
+    dateSlot.join(() => answerDate(null))
   })
 }
 
@@ -166,6 +181,7 @@ export function answerDate(day: string | null): void {
   if (!pending) return
   datePending = null
   uiState.datePicker = null
+  dateSlot.leave()
   pending.resolve(day && parseDay(day) ? clampDay(day, pending.state.start, pending.state.end) : null)
 }
 

@@ -1,43 +1,20 @@
 // AppStore: shared state of the screens, in namespaced modules.
 import { createStore, type Module } from 'vuex'
 import { bindScope } from '@/api/scope'
-import { rootMutations, rootState, type RootState } from './water'
-import { area, type AreaState } from './modules/area'
-import { time, type TimeState } from './modules/time'
-import { config, type ConfigState } from './modules/config'
-import { loading, type LoadingState } from './modules/loading'
-import { warnIndex, type WarnIndexState } from './modules/warnIndex'
-import { warn, type WarnState } from './modules/warn'
-import { waterRiver, type WaterRiverState } from './modules/waterRiver'
-import { camera, type CameraState } from './modules/camera'
-import { tourCount, type TourCountState } from './modules/tourCount'
+import { rootMutations, rootState } from './water'
+import { area } from './modules/area'
+import { time } from './modules/time'
+import { config } from './modules/config'
+import { loading } from './modules/loading'
+import { warnIndex } from './modules/warnIndex'
+import { warn } from './modules/warn'
+import { waterRiver } from './modules/waterRiver'
+import { camera } from './modules/camera'
+import { tourCount } from './modules/tourCount'
 import { chosenRiverId } from './selectors'
+import type { AppState, RootState } from './state'
 
-/** The whole state: the root's own part and each module's under its name. */
-export interface AppState extends RootState {
-  area: AreaState
-  time: TimeState
-  config: ConfigState
-  loading: LoadingState
-  warnIndex: WarnIndexState
-  warn: WarnState
-  waterRiver: WaterRiverState
-  camera: CameraState
-  tourCount: TourCountState
-}
-
-export type {
-  RootState,
-  AreaState,
-  TimeState,
-  ConfigState,
-  LoadingState,
-  WarnIndexState,
-  WarnState,
-  WaterRiverState,
-  CameraState,
-  TourCountState,
-}
+export type * from './state'
 
 type Modules = { [K in Exclude<keyof AppState, keyof RootState>]: Module<AppState[K], AppState> }
 

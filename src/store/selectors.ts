@@ -1,5 +1,5 @@
 // How screens read the store: one small function per thing they need, typed once here.
-import type { AppState } from './index'
+import type { AppState } from './state'
 import type { RiverSelection } from './modules/area'
 
 /** The river the data screens work on (the edited copy, which every screen reads). */

@@ -37,4 +37,11 @@ describe('layer rules', () => {
       'import-x/no-cycle',
     )
   })
+
+  it.each([
+    ['warn types into the request client', 'src/api/warn/types.ts', "import type { UserHeaders } from '../index'"],
+    ['the selectors into the store', 'src/store/selectors.ts', "import type { store } from './index'"],
+  ])('a loop of type imports alone is refused: %s', async (_name, file, extra) => {
+    expect(await firing(file, extra)).toContain('import-x/no-cycle')
+  })
 }, 60_000)

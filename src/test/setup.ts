@@ -7,8 +7,11 @@ import { resetUi } from '@/platform/ui'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
 import { markRestInstalled } from '@/app/installed'
+import { useGateClock } from '@/utils/tapGate'
+import { watchBodyReads } from './settle'
 
 installPages(pageRegistry)
+watchBodyReads()
 installScreens(screenFiles)
 // Each test installs the store and components it mounts with; screens need not wait for the app's rest.
 markRestInstalled()
@@ -31,4 +34,6 @@ beforeEach(async () => {
   await hydrateCredentials(memoryVault())
   resetStack()
   resetUi()
+  // Every test starts with the tap gates open, whatever the one before left closed.
+  useGateClock()
 })

@@ -5,9 +5,7 @@ import {
   delUser,
   formatDate,
   getUser,
-  onceTouch,
   setUser,
-  throttle,
   timeToNum,
   timeToString,
   webviewInit,
@@ -104,48 +102,9 @@ describe('dates', () => {
   })
 })
 
-describe('gates and the countdown', () => {
+describe('the countdown', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
-
-  it.each([
-    [999, 1],
-    [1001, 2],
-  ])('onceTouch: two taps %i ms apart run %i action(s)', (gap, runs) => {
-    vi.advanceTimersByTime(2000)
-    const action = vi.fn()
-    onceTouch(action)
-    vi.advanceTimersByTime(gap)
-    onceTouch(action)
-    expect(action).toHaveBeenCalledTimes(runs)
-    vi.advanceTimersByTime(1000)
-  })
-
-  it('throttle gates each key by itself', () => {
-    const a = vi.fn()
-    const b = vi.fn()
-    throttle(a, 'phone', 'timer', 2000)
-    throttle(a, 'phone', 'timer', 2000)
-    throttle(b, 'password', 'passtimer', 2000)
-    expect(a).toHaveBeenCalledOnce()
-    expect(b).toHaveBeenCalledOnce()
-    vi.advanceTimersByTime(2000)
-    throttle(a, 'phone', 'timer', 2000)
-    expect(a).toHaveBeenCalledTimes(2)
-  })
-
-  it('closed gates show on <html data-tap-gates> until they open', () => {
-    vi.advanceTimersByTime(2000)
-    const gates = () => (document.documentElement.dataset.tapGates ?? '').split(' ').filter(Boolean)
-    onceTouch(() => {})
-    throttle(() => {}, 'shown', 'shownTimer', 2000)
-    expect(gates()).toEqual(expect.arrayContaining(['touch', 'shown']))
-    vi.advanceTimersByTime(1000)
-    expect(gates()).not.toContain('touch')
-    expect(gates()).toContain('shown')
-    vi.advanceTimersByTime(1000)
-    expect(gates()).not.toContain('shown')
-  })
 
   it('codeTimer counts 60 to 0 and shows the label again 61 s after the start; a second start changes nothing', () => {
     const screen: CodeTimerScreen = { codeTimer: null, codeMsg: '获取验证码', codeState: true }

@@ -7,6 +7,7 @@ import { openMarket as openMarketPage } from '@/platform/appInfo'
 
 export * from './user'
 export * from './webview'
+export { onceTouch, throttle } from './tapGate'
 
 dayjs.extend(utc)
 
@@ -45,45 +46,6 @@ export function timeToString(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): s
 export function timeToNum(text: string | null | undefined): number {
   if (text === null || text === undefined || text === '') return 0
   return dayjs.utc(text).valueOf()
-}
-
-// Closed gates are listed on <html data-tap-gates>, so a person's tools and the browser tests can
-// see when a gated tap would be dropped instead of guessing at the period.
-const closedGates = new Set<string>()
-function markGate(key: string, closed: boolean): void {
-  if (closed) closedGates.add(key)
-  else closedGates.delete(key)
-  if (typeof document === 'undefined') return
-  const root = document.documentElement
-  if (closedGates.size) root.dataset.tapGates = [...closedGates].join(' ')
-  else delete root.dataset.tapGates
-}
-
-// One app-wide gate: a gated tap anywhere blocks every other gated tap for 1000 ms.
-let gateOpen = true
-export function onceTouch(action: () => void): void {
-  if (!gateOpen) return
-  gateOpen = false
-  markGate('touch', true)
-  setTimeout(() => {
-    gateOpen = true
-    markGate('touch', false)
-  }, 1000)
-  action()
-}
-
-const throttleTable: Record<string, unknown> = {}
-/** The same gate kept per key, with the caller's period. */
-export function throttle(action: () => void, flagKey: string, timerKey: string, period: number): void {
-  if (throttleTable[flagKey]) return
-  throttleTable[flagKey] = true
-  markGate(flagKey, true)
-  clearTimeout(throttleTable[timerKey] as ReturnType<typeof setTimeout>)
-  throttleTable[timerKey] = setTimeout(() => {
-    throttleTable[flagKey] = false
-    markGate(flagKey, false)
-  }, period)
-  action()
 }
 
 export interface CodeTimerScreen {

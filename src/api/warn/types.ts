@@ -1,5 +1,5 @@
 // The rows and answers of the warnings feature, and the screens its calls write into.
-import type { LoadStatus, PageResult } from '../index'
+import type { LoadStatus, PageResult } from '../types'
 
 /** Any record of the back end, for the few places that pass one on without reading it. */
 export type Row = Record<string, unknown>

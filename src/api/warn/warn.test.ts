@@ -4,8 +4,20 @@ import { store } from '@/store'
 import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import { navigateTo, stack } from '@/platform/navigation'
-import * as api from '.'
-import type { TileScreen } from '.'
+import { warnCollect, warnWater } from './categories'
+import { warn2Data } from './dashboard'
+import { warnAIDetail } from './details'
+import { ignoreDeal, ignoreWaterDeal } from './disposal'
+import { legacyRows, warnByTypeList, warnSearchByList, warnSearchList } from './legacy'
+import {
+  getDeviceErrList,
+  selectDangersByWarnType,
+  warnDangerSum,
+  warnSupport,
+  warnWaterList,
+  warnWaterSum,
+} from './lists'
+import type { TileScreen } from './types'
 
 type Answer = { body: unknown } | 'hang' | 'offline'
 
@@ -40,23 +52,23 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id:
 type Done = (data: unknown) => void
 // Every list call, called the way its screen's paged list calls it, with the path it asks.
 const lists: [string, string, (done: Done, fail: () => void) => void][] = [
-  ['selectDangersByWarnType', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType', (d, f) => api.selectDangersByWarnType('smoke', 2, d, f)],
-  ['warnWaterList', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => api.warnWaterList('do', 2, d, f)],
-  ['warnDangerSum', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', (d, f) => api.warnDangerSum(2, d, f)],
-  ['warnWaterSum', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => api.warnWaterSum(null, 2, d, f)],
-  ['getDeviceErrList', 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList', (d, f) => api.getDeviceErrList({ pageNum: 2 }, d, f)],
+  ['selectDangersByWarnType', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType', (d, f) => selectDangersByWarnType('smoke', 2, d, f)],
+  ['warnWaterList', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => warnWaterList('do', 2, d, f)],
+  ['warnDangerSum', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', (d, f) => warnDangerSum(2, d, f)],
+  ['warnWaterSum', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => warnWaterSum(null, 2, d, f)],
+  ['getDeviceErrList', 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList', (d, f) => getDeviceErrList({ pageNum: 2 }, d, f)],
   [
     'warnSupport',
     'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
-    (d, f) => api.warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 2 }, d, f),
+    (d, f) => warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 2 }, d, f),
   ],
-  ['warnSearchList', 'danger/warn/ReferByWarnname', (d, f) => api.warnSearchList(2, '垃圾', d, f)],
-  ['warnByTypeList', 'danger/warn/ReferByType', (d, f) => api.warnByTypeList('x', 2, d, f)],
+  ['warnSearchList', 'danger/warn/ReferByWarnname', (d, f) => warnSearchList(2, '垃圾', d, f)],
+  ['warnByTypeList', 'danger/warn/ReferByType', (d, f) => warnByTypeList('x', 2, d, f)],
   [
     'warnSearchByList',
     'danger/warn/refer/page',
     (d, f) =>
-      api.warnSearchByList(
+      warnSearchByList(
         2,
         { areabottom: null, areaone: null, areatwo: null, begintime: null, cameraid: null, endtime: null, eventtpye: null },
         d,
@@ -111,10 +123,10 @@ describe('warnApi', () => {
   it('bodies leave out what is not set: no river yet, no warnEn, no warnType, no dates', async () => {
     const { calls } = backEnd()
     const none = () => {}
-    api.warnWaterSum(null, 1, none)
-    api.getDeviceErrList({ riverwayId: null, warnType: null }, none)
-    api.getDeviceErrList({ pageNum: 3 }, none)
-    api.warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 1 }, none)
+    warnWaterSum(null, 1, none)
+    getDeviceErrList({ riverwayId: null, warnType: null }, none)
+    getDeviceErrList({ pageNum: 3 }, none)
+    warnSupport({ riverwayId: 'r1', warnEnglishName: 'smoke', pageNum: 1 }, none)
     await settle()
     expect(calls[0].url).toBe('/api/qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId')
     expect(calls[0].body).toEqual({ pageNum: 1, pageSize: 10 })
@@ -128,20 +140,20 @@ describe('warnApi', () => {
     const answer = { uncheck: 4, warnMsgs: { list: rows(3), isLastPage: true } }
     queue.push(ok(answer))
     const done = vi.fn()
-    api.warnSearchList(1, '垃圾', done)
+    warnSearchList(1, '垃圾', done)
     await settle()
     expect(calls[0].url).toBe('/api/danger/warn/ReferByWarnname')
     expect(calls[0].body).toEqual({ pagenum: 1, orgId: 'org9', warnname: '垃圾' })
     expect(calls[0].headers).toMatchObject({ token: 'tk', orgId: 'org9', platform: 'app' })
     expect(done).toHaveBeenCalledWith(answer)
-    expect(api.legacyRows(answer)).toEqual({ list: rows(3), isLastPage: true })
-    expect(api.legacyRows({ uncheck: 0, warnMsgs: { list: rows(2), isLastPage: false } })).toEqual({
+    expect(legacyRows(answer)).toEqual({ list: rows(3), isLastPage: true })
+    expect(legacyRows({ uncheck: 0, warnMsgs: { list: rows(2), isLastPage: false } })).toEqual({
       list: rows(2),
       isLastPage: false,
     })
     // No page in the answer: the end of the list, not a page to go past.
-    expect(api.legacyRows(null)).toEqual({ list: [], isLastPage: true })
-    expect(api.legacyRows({ uncheck: 0 } as never)).toEqual({ list: [], isLastPage: true })
+    expect(legacyRows(null)).toEqual({ list: [], isLastPage: true })
+    expect(legacyRows({ uncheck: 0 } as never)).toEqual({ list: [], isLastPage: true })
   })
 
   it('tile calls fill the tiles and leave `status` to the list call', async () => {
@@ -149,10 +161,10 @@ describe('warnApi', () => {
     const tiles = [{ warnname: '垃圾', warnen: 'rubbish', count: 2, warncorn: '', active: 1 }]
     queue.push(ok(tiles), refused)
     const screen: TileScreen = reactive({ status: 'more', loaded: false, collectList: [] })
-    api.warnCollect(screen)
+    warnCollect(screen)
     await settle()
     expect(screen).toMatchObject({ loaded: true, status: 'loading', collectList: tiles })
-    api.warnWater(screen)
+    warnWater(screen)
     await settle()
     expect(screen.collectList).toEqual(tiles)
   })
@@ -161,10 +173,10 @@ describe('warnApi', () => {
     const { queue } = backEnd()
     const commit = vi.spyOn(store, 'commit').mockImplementation(() => {})
     queue.push(ok({ 10: 1, b: 3, 2: 2 }), ok({}))
-    api.warn2Data(null)
+    warn2Data(null)
     await settle()
     expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: ['2', '10', 'b'], data: [2, 1, 3] })
-    api.warn2Data(null)
+    warn2Data(null)
     await settle()
     expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: [], data: [] })
   })
@@ -177,8 +189,8 @@ describe('warnApi', () => {
       calls.push({ url, body: JSON.parse(init.body as string), headers: {} })
       return new Promise<Response>((resolve) => release.push(resolve))
     })
-    api.warn2Data(null)
-    api.warn2Data(null)
+    warn2Data(null)
+    warn2Data(null)
     const [older, newer] = release
     release = []
     newer(new Response(JSON.stringify({ code: 0, data: { 1: 5 } })))
@@ -202,19 +214,19 @@ describe('warnApi', () => {
     }
     queue.push(ok(full), ok({ ...full, warnTime: 0, realDispose: null }))
     const screen = reactive({ url: '', address: '', time: '', type: '', camera: '', active: 0, detail: {} })
-    api.warnAIDetail(screen, 7)
+    warnAIDetail(screen, 7)
     await settle()
     expect(screen).toMatchObject({ url: 'u', address: 'here', time: '2024-01-02 12:05:06', active: 1 })
     expect(screen.detail).toMatchObject({ name: '张三', notice: '李四,王五', img: 'p' })
-    api.warnAIDetail(screen, 7)
+    warnAIDetail(screen, 7)
     await settle()
     expect(screen.time).toBe('')
     expect(screen.detail).toMatchObject({ name: '张三' })
   })
 
   it.each([
-    ['ignoreDeal', 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', api.ignoreDeal],
-    ['ignoreWaterDeal', 'qvt-waterinfo/waterDanger/app/dealwithWaterDanger', api.ignoreWaterDeal],
+    ['ignoreDeal', 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', ignoreDeal],
+    ['ignoreWaterDeal', 'qvt-waterinfo/waterDanger/app/dealwithWaterDanger', ignoreWaterDeal],
   ])('%s sends its body and hands the answer to the form, which decides what follows', async (_n, path, call) => {
     const { queue, calls } = backEnd()
     queue.push(ok(true))
@@ -234,7 +246,7 @@ describe('warnApi', () => {
     const { queue } = backEnd()
     queue.push(refused)
     const fail = vi.fn()
-    api.ignoreDeal(null, { dangerId: 1 }, vi.fn(), fail)
+    ignoreDeal(null, { dangerId: 1 }, vi.fn(), fail)
     await settle()
     expect(uiState.toast?.text).toBe('服务繁忙')
     expect(fail).toHaveBeenCalledOnce()

@@ -2,6 +2,7 @@
 // from the confirmed choice on open, puts it back on cancel, saves the edited one on confirm, and tells
 // its host 300 ms after the panel starts to close (when the slide has ended).
 import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { useOverlay } from '@/platform/overlays'
 import { statusBarHeight } from '@/platform/units'
 
 /** How long the panel takes to slide, and how long after a close starts its event comes. */
@@ -71,6 +72,9 @@ export function useFilterDrawer(hooks: FilterDrawerHooks) {
     visible.value = false
     afterSlide(hooks.confirmed, hooks.save())
   }
+
+  // Back while the panel is in is a tap on "取消".
+  useOverlay(() => visible.value, cancel)
 
   return { visible, visibleBg, statusBar, open, cancel, confirm }
 }

@@ -82,4 +82,18 @@ describe('select-bar', () => {
     expect(w.find('.drop').exists()).toBe(true)
     expect(w.findAll('.drop li')).toHaveLength(0)
   })
+
+  it('marks every row whose name is chosen, same-named people included, for eye and screen reader', async () => {
+    const w = mountBar()
+    await w.find('[data-test=hint]').trigger('click')
+    await row(w, 0).trigger('click')
+    const marks = () => w.findAll('.drop li').map((r) => [r.classes('on'), r.attributes('aria-selected')])
+    expect(marks()).toEqual([
+      [true, 'true'],
+      [false, 'false'],
+      [true, 'true'],
+    ])
+    await w.findAll('.x')[0].trigger('click')
+    expect(marks().every(([on, selected]) => !on && selected === 'false')).toBe(true)
+  })
 })

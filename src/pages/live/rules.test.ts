@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useGateClock } from '@/utils/tapGate'
+import { manualClock, type ManualClock } from '@/test/gateClock'
 import { countsText, cloudsPath, hunchListPath } from './detail'
 import { detailPath, mapCenter, markersOf, statusCounts, tapMarker } from './index'
 import { detailAiPath, isPending, listTitle } from './hunchList'
@@ -64,10 +66,10 @@ describe('camera map rules', () => {
   })
 
   describe('marker gate', () => {
-    beforeEach(() => vi.useFakeTimers())
-    afterEach(() => {
-      vi.advanceTimersByTime(1000)
-      vi.useRealTimers()
+    let gates: ManualClock
+    beforeEach(() => {
+      gates = manualClock()
+      useGateClock(gates)
     })
 
     it('opens one live view per second, and none while the tab is covered', () => {
@@ -78,9 +80,9 @@ describe('camera map rules', () => {
           () => onTop,
         )
       tap(501)
-      vi.advanceTimersByTime(999)
+      gates.advance(999)
       tap(502)
-      vi.advanceTimersByTime(1)
+      gates.advance(1)
       tap(503, false)
       tap(504)
       expect(opened).toEqual(['/pages/live/detail?id=501', '/pages/live/detail?id=504'])

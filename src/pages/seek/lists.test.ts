@@ -5,6 +5,8 @@ import { store } from '@/store'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { stack } from '@/platform/navigation'
 import { mountHost, openPage } from '@/test/screen'
+import { manualClock, type ManualClock } from '@/test/gateClock'
+import { useGateClock } from '@/utils/tapGate'
 
 const rows = (ids: number[], isLastPage = false) =>
   ok({
@@ -26,14 +28,14 @@ const tap = async (text: string) => {
 
 describe('problem lists', () => {
   let host: ReturnType<typeof mountHost> | undefined
+  let gates: ManualClock
   beforeEach(() => {
+    gates = manualClock()
+    useGateClock(gates)
     store.commit('resetSession')
     store.commit('area/changeRiver', { riverwayId: 'r1', riverwayName: '龙泓涧', index: 0 })
   })
   afterEach(() => {
-    // The app-wide tap gate opens again before the timers go back to real ones.
-    if (vi.isFakeTimers()) vi.advanceTimersByTime(1000)
-    vi.useRealTimers()
     vi.unstubAllGlobals()
     host?.unmount()
     document.body.innerHTML = ''
@@ -46,7 +48,6 @@ describe('problem lists', () => {
     expect(asked(net, 'getQuestionList')).toEqual([
       { pageNum: 1, pageSize: 10, riverwayId: 'r1', questionType: 0, fuzzySearch: '' },
     ])
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('巡查问题')
     const [late, patrol] = net.calls.filter((c) => c.path.endsWith('getQuestionList'))
     patrol.answer(rows([11, 12]))
@@ -60,7 +61,7 @@ describe('problem lists', () => {
     ])
 
     // Tapping the kind shown asks nothing, even once the gate is open again.
-    vi.advanceTimersByTime(1000)
+    gates.advance(1000)
     await tap('巡查问题')
     reachBottom()
     net.calls.at(-1)!.fail()
@@ -86,7 +87,6 @@ describe('problem lists', () => {
     net.last('getQuestionListByStatus').answer(rows([1, 2]))
     await flushPromises()
     await vi.waitFor(() => expect(shown()).toEqual(['问题1', '问题2']))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('巡查问题')
     expect(shown()).toEqual([])
     net.last('getQuestionListByStatus').answer(rows([3], true))

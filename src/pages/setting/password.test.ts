@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Password from './password.vue'
 import { setUser } from '@/utils'
+import { useGateClock } from '@/utils/tapGate'
+import { manualClock, type ManualClock } from '@/test/gateClock'
 
 const stubs = { 'uni-body': { template: '<div><slot /></div>' }, 'nav-bar': true }
 
@@ -14,13 +16,14 @@ function backEnd() {
 }
 const paths = (fetch: ReturnType<typeof backEnd>) => fetch.mock.calls.map(([url]) => url.replace('/api/', ''))
 
+let gates: ManualClock
 beforeEach(() => {
   vi.useFakeTimers()
+  gates = manualClock()
+  useGateClock(gates)
   setUser({ token: 'tk', userId: '2001', colleageId: '1001', cellphone: '13800000000', headPic: '' })
 })
-afterEach(async () => {
-  // Let the app-wide gates open again before the next test.
-  await vi.advanceTimersByTimeAsync(3000)
+afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -29,6 +32,11 @@ async function fill(wrapper: ReturnType<typeof mount>, values: Record<string, st
   for (const [placeholder, value] of Object.entries(values)) {
     await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
   }
+}
+// Time passes for the screen and for its gates alike.
+const pass = async (ms: number) => {
+  gates.advance(ms)
+  await vi.advanceTimersByTimeAsync(ms)
 }
 const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
   await wrapper
@@ -43,9 +51,9 @@ describe('the password change screen', () => {
     const wrapper = mount(Password, { global: { stubs } })
     await fill(wrapper, { 请输入旧密码: 'river2024', 请输入新密码: 'fresh99', 请重复输入新密码: 'fresh99' })
     await tap(wrapper, '确定')
-    await vi.advanceTimersByTimeAsync(1000)
+    await pass(1000)
     await tap(wrapper, '确定')
-    await vi.advanceTimersByTimeAsync(1100)
+    await pass(1100)
     await tap(wrapper, '确定')
     await vi.advanceTimersByTimeAsync(0)
     expect(paths(fetch)).toEqual([

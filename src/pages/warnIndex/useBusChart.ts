@@ -1,2 +1,0 @@
-// The dashboard's charts share the bus-driven chart of components/chart.
-export * from '@/components/chart/useBusChart'
