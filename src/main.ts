@@ -15,9 +15,54 @@ import './styles/global.css'
 
 const rest = () => import('./app/rest')
 
+// A signed-in start: the news tab's calls go out now, and the code of the home screen's default tab
+// and of the components it places is fetched side by side with the rest, instead of each level
+// being found only when the one above it renders.
+function startHome(): void {
+  void import('./api/news/prefetch').then((m) => m.prefetchNews())
+  for (const load of [
+    () => import('./pages/news/index.vue'),
+    () => import('./components/header-bar/search-bar.vue'),
+    () => import('./components/header-bar/notice.vue'),
+    () => import('./components/title-more/index.vue'),
+    () => import('./components/search/river.vue'),
+    () => import('./components/collapse/index.vue'),
+  ])
+    load().catch((err: unknown) => console.error(err))
+}
+
 /** Resolves once the browser has painted the frame that holds the first screen. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
+// Once the home screen has settled (idle, nothing asked of the back end), the chart tabs' code is
+// fetched in the background, so their first visit does not wait for the chart renderer.
+function prefetchChartTabs(): void {
+  const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+  const idle = (fn: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200)
+  const whenSettled = async () => {
+    const [{ requestsUnderWay }, { prefetchWelcome, loadRenderer }] = await Promise.all([
+      import('./api/index'),
+      import('./components/chart/renderer'),
+    ])
+    if (!prefetchWelcome(connection)) return
+    const tryNow = () => {
+      if (requestsUnderWay() > 0) {
+        setTimeout(() => idle(tryNow), 250)
+        return
+      }
+      for (const load of [
+        loadRenderer,
+        () => import('./pages/warnIndex/index.vue'),
+        () => import('./pages/water/index.vue'),
+      ])
+        load().catch((err: unknown) => console.error(err))
+    }
+    idle(tryNow)
+  }
+  whenSettled().catch((err: unknown) => console.error(err))
 }
 
 async function start() {
@@ -33,6 +78,7 @@ async function start() {
     if (first !== welcomePage) {
       // A stored user: the home screen needs the rest to render, so it is installed before mounting;
       // the two chunks are fetched side by side.
+      startHome()
       late = rest()
       const [m] = await Promise.all([late, fetchScreen(first)])
       m.install(app)
@@ -63,6 +109,7 @@ async function start() {
       markRestInstalled()
     }
     m.start(app)
+    if (first !== welcomePage) prefetchChartTabs()
   } catch (err) {
     console.error(err)
     markRestInstalled(err)
