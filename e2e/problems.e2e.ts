@@ -66,7 +66,7 @@ it('reports a problem with a photo and a recipient, and finds it in the list wit
   const page = await onPatrolTab()
   await shown(page.getByText('上报问题')).click()
   await page.waitForURL(/#\/pages\/live\/question\?suggestType=1$/)
-  // The river the user works on is the one chosen.
+  // The form starts on the organisation's first river.
   await shown(page.getByRole('button', { name: '所属河道' }))
     .getByText('龙泓涧')
     .waitFor()

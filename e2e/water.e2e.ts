@@ -117,9 +117,9 @@ it('picking another indicator redraws the chart with its series', async () => {
 
   await page.getByRole('button', { name: '选择指标' }).click()
   const sheet = page.getByRole('dialog')
-  await sheet.locator('select').selectOption({ label: 'tp' })
+  await sheet.locator('select').selectOption({ label: '总磷' })
   await sheet.getByRole('button', { name: '确定' }).click()
-  await card(page, '河域水质').getByRole('button', { name: '选择指标' }).getByText('tp').waitFor()
+  await card(page, '河域水质').getByRole('button', { name: '选择指标' }).getByText('总磷').waitFor()
   await expect.poll(seriesAsked).toEqual([
     { riverwayId: '33010601', type: 'do' },
     { riverwayId: '33010601', type: 'tp' },
@@ -253,4 +253,63 @@ it('leaving the water tab for the warnings tab still draws all four dashboard ch
       return false
     })
   }, sections)
+})
+
+it("a failed load for a newly confirmed river leaves empty cards, never the river before's data", async () => {
+  const page = await newPhone()
+  await signIn(page)
+  await openWater(page)
+  await chooseRiver(page, '龙泓涧', '金沙涧')
+  const basics = card(page, '基本信息')
+  const chiefs = card(page, '河长信息')
+  const quality = card(page, '河域水质')
+  await basics.getByText('HZ-XH-002', { exact: true }).waitFor()
+  await chiefs.getByText('钱警长', { exact: true }).waitFor()
+  await quality.getByText('6.15', { exact: true }).waitFor()
+
+  for (const path of [
+    'qvt-baseserver/riverDocument/app/getFenlockInfo',
+    'qvt-waterinfo/selectDetaWaterQualityByRiverwayId',
+  ])
+    await standIn.fault({ path, mode: 'code', msg: '服务繁忙', times: 1 })
+  // The river field is still unfolded from the first choice.
+  await page.getByRole('button', { name: '筛选' }).click()
+  await page.getByRole('button', { name: '西溪河' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('heading', { name: '西溪河' }).waitFor()
+  await page.getByText('服务繁忙').first().waitFor()
+  await expect.poll(() => basics.locator('dd').first().textContent()).toBe('')
+  expect(await basics.locator('dd').allTextContents()).toEqual([
+    '',
+    '',
+    '',
+    'KM',
+    'M',
+    '',
+    '',
+    'M',
+    'M',
+    '个',
+    '',
+  ])
+  await basics.getByText('最新更新于', { exact: true }).waitFor()
+  expect(await chiefs.locator('dt').count()).toBe(0)
+  expect(await page.getByRole('button', { name: '更多' }).count()).toBe(0)
+  expect(await quality.locator('li').allTextContents()).toEqual([
+    'DO溶解氧',
+    'CODmn高锰酸盐指数',
+    'NH3-N氨氮',
+    'TP总磷',
+    '℃摄氏度',
+    'Transp浊度',
+    'PH氢离子浓度指数',
+  ])
+  await quality.getByText('最新更新于', { exact: true }).waitFor()
+
+  // The next confirm fills them with the new river's own data.
+  await page.getByRole('button', { name: '筛选' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await basics.getByText('HZ-XH-003', { exact: true }).waitFor()
+  await quality.getByText('5.2', { exact: true }).waitFor()
+  expect(await page.getByText(/HZ-XH-002|钱警长|6\.15/).count()).toBe(0)
 })

@@ -1,7 +1,7 @@
 // Root state: the chosen river's profile and water-quality readings.
 import type { MutationTree } from 'vuex'
 import type { ProfileData } from '@/api/water/profile'
-import type { RiverChief, RiverProfile, WaterReadings } from '@/api/water/types'
+import type { RiverChief, RiverId, RiverProfile, WaterReadings } from '@/api/water/types'
 
 export const indicatorKeys = ['do', 'codmn', 'nh3_N', 'tp', 'oc', 'transp', 'ph'] as const
 export type IndicatorKey = (typeof indicatorKeys)[number]
@@ -9,6 +9,8 @@ export type IndicatorKey = (typeof indicatorKeys)[number]
 export type Readings = Record<IndicatorKey, string> & { createTime: string }
 
 export interface WaterState {
+  /** The river whose profile and readings these are; null while they are the sample figures. */
+  riverwayId: RiverId
   baseInfo: RiverProfile
   leaderInfo: RiverChief[]
   updateTime: string
@@ -23,6 +25,7 @@ export interface RootState {
 export function rootState(): RootState {
   return {
     water: {
+      riverwayId: null,
       baseInfo: {},
       leaderInfo: [],
       updateTime: '',
@@ -52,7 +55,34 @@ export function rootState(): RootState {
 // A numeric 0 is a reading like any other: it stays "0".
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+const sameRiver = (a: RiverId, b: RiverId) => String(a ?? '') === String(b ?? '')
+
+const noReadings = (): Readings => ({
+  do: '',
+  codmn: '',
+  nh3_N: '',
+  tp: '',
+  oc: '',
+  transp: '',
+  ph: '',
+  createTime: '',
+})
+
 export const rootMutations: MutationTree<RootState> = {
+  /**
+   * A load for this river starts. Whatever is held for another river goes at once, so a failed
+   * load leaves empty cards under the new river's name rather than the old river's figures.
+   */
+  waterFor(state, riverwayId: RiverId) {
+    const water = state.water
+    if (water.riverwayId !== null && !sameRiver(water.riverwayId, riverwayId)) {
+      water.baseInfo = {}
+      water.leaderInfo = []
+      water.updateTime = ''
+      water.now = noReadings()
+    }
+    water.riverwayId = riverwayId
+  },
   waterNow(state, readings: WaterReadings | null | undefined) {
     const r = readings ?? {}
     const now = { createTime: text(r.createTime) } as Readings

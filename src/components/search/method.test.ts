@@ -40,7 +40,7 @@ describe('search-method', () => {
     const w = mountDrawer()
     await flushPromises()
     expect(captions(w)).toEqual(['AI疑情', '水面漂浮物'])
-    expect(dates(w)).toEqual(['请选择查绚起始时间', '请选择查绚截止时间'])
+    expect(dates(w)).toEqual(['请选择查询起始时间', '请选择查询截止时间'])
     expect(count(w, 'init')).toBe(1)
 
     await pickChip(w, 1, 1)
@@ -59,7 +59,7 @@ describe('search-method', () => {
     await w.find('.cancel').trigger('click')
     expect(captions(w)).toEqual(['AI疑情', '水面漂浮物'])
     expect(st().warn.listTwo.map((n: { warnen: string }) => n.warnen)).toEqual(['rubbish', 'swim'])
-    expect(dates(w)[0]).toBe('请选择查绚起始时间')
+    expect(dates(w)[0]).toBe('请选择查询起始时间')
     vi.advanceTimersByTime(300)
     expect(count(w, 'cancel')).toBe(1)
   })

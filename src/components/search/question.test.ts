@@ -35,7 +35,7 @@ describe('search-question', () => {
       '截止时间',
       '全部',
     ])
-    expect(dates(w)).toEqual(['请选择查绚起始时间', '请选择查绚截止时间'])
+    expect(dates(w)).toEqual(['请选择查询起始时间', '请选择查询截止时间'])
     expect(count(w, 'init')).toBe(1)
   })
 
@@ -66,7 +66,7 @@ describe('search-question', () => {
     await pickChip(w, 2, 0)
     await pickChip(w, 6, 1) // 已处理
     await w.find('[data-test="veil"]').trigger('click')
-    expect(dates(w)).toEqual(['2024-05-02', '请选择查绚截止时间'])
+    expect(dates(w)).toEqual(['2024-05-02', '请选择查询截止时间'])
     expect(areaOf(store).selectRiver.riverwayName).toBe('金沙涧')
     vi.advanceTimersByTime(300)
     expect(count(w, 'cancel')).toBe(1)

@@ -17,6 +17,8 @@ describe('search-tourhistory', () => {
     expect(captions(w).slice(0, 4)).toEqual(['杭州市', '西湖区', '龙泓涧', '杭州'])
 
     const dates = w.findAll('.collapse').slice(4)
+    const shownDays = () => w.findAll('.date-box').map((d) => d.text())
+    expect(shownDays()).toEqual(['请选择查询起始时间', '请选择查询截止时间'])
     // A start after the end is accepted: the two fields are independent.
     await dates[1].find('.date-box').trigger('click')
     answerDate('2024-01-01')
@@ -24,7 +26,6 @@ describe('search-tourhistory', () => {
     await dates[0].find('.date-box').trigger('click')
     answerDate('2024-03-05')
     await flushPromises()
-    const shownDays = () => w.findAll('.date-box').map((d) => d.text())
     expect(shownDays()).toEqual(['2024-03-05', '2024-01-01'])
 
     ;(w.vm as unknown as { open(): void }).open()

@@ -1,4 +1,4 @@
-// The report form and the handling form on the page stack: the river they start on, the order of the
+// The report form and the handling form on the page stack: the river the form starts on, the order of the
 // checks, one report per tap, and no send while the photo is still uploading.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
@@ -66,12 +66,12 @@ describe('problem forms', () => {
     document.body.innerHTML = ''
   })
 
-  it('starts on the chosen river, checks description then river, and two taps save one report', async () => {
+  it("starts on the organisation's first river, not the one chosen elsewhere; checks description then river; two taps save one report", async () => {
     const net = fakeTransport(answers)
     host = mountHost()
     await openPage('/pages/seek/index')
     await openPage('/pages/live/question?suggestType=1&patrolId=57')
-    await vi.waitFor(() => expect(button('金沙涧')).toBeTruthy())
+    await vi.waitFor(() => expect(button('龙泓涧')).toBeTruthy())
     expect(inPage('.rows').textContent).toContain('APP通知')
 
     button('确认提交').click()
@@ -85,7 +85,7 @@ describe('problem forms', () => {
     expect(net.calls.filter((c) => c.path.endsWith('addQuestion'))).toHaveLength(1)
     expect(net.last('addQuestion').body).toEqual({
       quizContent: '桥下有油污',
-      riverwayId: 'r2',
+      riverwayId: 'r1',
       site: '',
       smsPushers: '',
       appPushers: '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkReport, preselect, reportBody, reportForm, showsRecipients, type ReportForm } from './question'
+import { checkReport, reportBody, reportForm, showsRecipients, type ReportForm } from './question'
 
 const rivers = [
   { riverwayId: '33010601', riverwayName: '龙泓涧' },
@@ -21,15 +21,6 @@ const filled = (
 })
 
 describe('the report form', () => {
-  it.each([
-    ['33010602', 1],
-    [33010601, 0],
-    ['99999999', 0],
-    [null, 0],
-  ])('with river %j chosen elsewhere, starts on position %j', (chosen, at) => {
-    expect(preselect(rivers, chosen)).toBe(at)
-  })
-
   it('checks the description first, then the river', () => {
     expect(checkReport(filled({ quizContent: '', areaList: [] }))).toBe('请填写问题描述')
     expect(checkReport(filled({ areaList: [] }))).toBe('请填写所属河道')

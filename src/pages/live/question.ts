@@ -1,6 +1,6 @@
-// The report form's rules: which river starts chosen, what is checked before sending and in which
+// The report form's rules: what is checked before sending and in which
 // order, and the body that goes out.
-import type { Id, OrgUser, ReportBody, RiverRecord } from '@/api/seek/types'
+import type { OrgUser, ReportBody, RiverRecord } from '@/api/seek/types'
 
 export interface ReportForm {
   site: string
@@ -42,13 +42,6 @@ export function reportForm(query: Record<string, string | undefined>): ReportFor
 
 /** Consultations name no recipients. */
 export const showsRecipients = (suggestType: string) => suggestType !== '0'
-
-/** The river the user works on, when the organisation's list has it; else the first. */
-export function preselect(rivers: RiverRecord[], chosen: Id | null | undefined): number {
-  if (chosen === null || chosen === undefined) return 0
-  const at = rivers.findIndex((r) => String(r.riverwayId) === String(chosen))
-  return at < 0 ? 0 : at
-}
 
 /** The first failed check, in the order the form shows them; null when the report can go. */
 export function checkReport(form: ReportForm): string | null {

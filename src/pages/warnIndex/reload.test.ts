@@ -99,4 +99,52 @@ describe('dashboard reload', () => {
     expect(figures().data11).toBe(0)
     expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(0)
   })
+
+  it.each([
+    [
+      'another river: every chart is drawn empty at once and stays so when its answers fail',
+      '33010603',
+      true,
+    ],
+    ['the same river (as a number): the figures stay while they reload', 33010602, false],
+  ])('%s', (_name, next, emptied) => {
+    const river = (riverwayId: unknown) =>
+      store.commit('area/changeRiver', { riverwayId, riverwayName: '', index: 0 })
+    river('33010602')
+    const reload = createReload()
+    reload.run()
+    answer('warn1Data1', 5)
+    answer('warn1Data2', 2)
+    answer('warn1Data3', 1)
+    answer('warn3Data', [{ dangerName: '垃圾', dangerNum: 3 }])
+    answer('countAllDeviceSum', [{ warnname: '离线', count: 2 }])
+    store.commit('warnIndex/data2', { time: ['05-30'], data: [4] })
+    const held = JSON.parse(JSON.stringify(figures()))
+
+    const raised: string[] = []
+    const charts = (['warn-chart1', 'warn-chart2', 'warn-chart3', 'warn-chart4'] as const).map((event) => {
+      const heard = () => raised.push(event)
+      bus.on(event, heard)
+      return () => bus.off(event, heard)
+    })
+    river(next)
+    reload.run()
+    // Every request of this reload fails: no answer comes.
+    charts.forEach((off) => off())
+    if (emptied) {
+      expect(figures()).toEqual({
+        river: '33010603',
+        data11: 0,
+        data12: 0,
+        data13: 0,
+        data2: { time: [], data: [] },
+        data3: [],
+        data4: [],
+      })
+      expect(raised).toEqual(['warn-chart1', 'warn-chart2', 'warn-chart3', 'warn-chart4'])
+    } else {
+      expect({ ...figures(), river: held.river }).toEqual(held)
+      expect(raised).toEqual([])
+    }
+  })
 })

@@ -4,9 +4,17 @@
 // never overwritten by a slower answer for the river before.
 import { store } from '@/store'
 import { latest } from '@/utils/latest'
-import { countAllDeviceSum, warn1Data1, warn1Data2, warn1Data3, warn2Data, warn3Data } from '@/api/warn/dashboard'
+import {
+  countAllDeviceSum,
+  warn1Data1,
+  warn1Data2,
+  warn1Data3,
+  warn2Data,
+  warn3Data,
+} from '@/api/warn/dashboard'
 import type { DangerTypeCount } from '@/api/warn/types'
 import type { DangerSlice } from '@/store/modules/warnIndex'
+import { chosenRiverId } from '@/store/selectors'
 
 export function dangerSlices(list: DangerTypeCount[] | null | undefined): DangerSlice[] {
   return (Array.isArray(list) ? list : []).map((r) => ({ ...r, value: r.dangerNum, name: r.dangerName }))
@@ -17,6 +25,7 @@ export function createReload() {
   return {
     run() {
       const only = gen.next()
+      store.commit('warnIndex/forRiver', chosenRiverId(store.state))
       warn1Data1(
         null,
         only((ai) => {

@@ -5,6 +5,8 @@ import type { RiverId, WaterReadings } from '@/api/water/types'
 import { latest } from '@/utils/latest'
 
 export interface WaterCommits {
+  /** Before the requests: the held data are for this river from now on. */
+  waterFor(riverwayId: RiverId): void
   waterInfo(profile: ProfileData): void
   waterNow(readings: WaterReadings | null): void
 }
@@ -15,6 +17,7 @@ export function createWaterLoad(commits: WaterCommits) {
   return {
     run(riverwayId: RiverId) {
       const only = answers.next()
+      commits.waterFor(riverwayId)
       waterRiverMessages(riverwayId, only(commits.waterInfo))
       waterRiver(riverwayId, only(commits.waterNow))
     },

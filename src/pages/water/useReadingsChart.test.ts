@@ -5,6 +5,7 @@ import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { useReadingsChart, type Drawable, type ReadingsChartSource } from './useReadingsChart'
 import { createWaterLoad } from './index'
+import { store } from '@/store'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
@@ -150,6 +151,32 @@ describe('readings chart', () => {
     expect(bus.all.get('river-chart') ?? []).toHaveLength(0)
   })
 
+  it('another river empties the chart at once; its failed load leaves it empty, a new indicator does not', async () => {
+    const t = host()
+    t.api.initChart(t.chart)
+    net.last('selectDataWaterQuality').answer(ok({ value: [1, 2], time: [1, 2] }))
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    // Same river, another indicator: the line stays until its answer.
+    const draws = t.drawn().length
+    t.setIndicator('tp')
+    t.api.load()
+    net.last('selectDataWaterQuality').fail()
+    await flush()
+    expect(t.drawn()).toHaveLength(draws)
+    expect(t.drawn().at(-1)).toEqual([1, 2])
+
+    t.setRiver('33010602')
+    t.api.load()
+    expect(t.stored.at(-1)).toEqual({ value: [], time: [] })
+    expect(t.drawn().at(-1)).toEqual([])
+    net.last('selectDataWaterQuality').fail()
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.drawn().at(-1)).toEqual([])
+    t.wrapper.unmount()
+  })
+
   it('an answer that comes after leaving is dropped', async () => {
     const t = host()
     t.wrapper.unmount()
@@ -169,7 +196,7 @@ describe('water tab load', () => {
 
   it('asks for profile and readings together; a newer river drops the older river’s answers', async () => {
     const net = fakeTransport()
-    const commits = { waterInfo: vi.fn(), waterNow: vi.fn() }
+    const commits = { waterFor: vi.fn(), waterInfo: vi.fn(), waterNow: vi.fn() }
     const load = createWaterLoad(commits)
     load.run('33010601')
     expect(net.paths()).toEqual([
@@ -187,5 +214,41 @@ describe('water tab load', () => {
     await flush()
     expect(commits.waterInfo.mock.calls).toEqual([[{ baseInfo: { riverCode: 'B' }, leaderInfo: [] }]])
     expect(commits.waterNow.mock.calls).toEqual([[{ do: 0 }]])
+  })
+
+  it('a load for another river clears the held one first: a failure leaves empty cards, never the old river', async () => {
+    store.commit('resetSession')
+    const net = fakeTransport()
+    const load = createWaterLoad({
+      waterFor: (id) => store.commit('waterFor', id),
+      waterInfo: (p) => store.commit('waterInfo', p),
+      waterNow: (r) => store.commit('waterNow', r),
+    })
+    const water = () => store.state.water
+    // The very first load keeps the sample figures until its answer.
+    load.run('33010602')
+    expect(water().now.do).toBe('10')
+    const [profile, readings] = net.calls
+    profile.answer(
+      ok({
+        getRiverwayOut: { riverCode: 'HZ-XH-002', updateTime: 't' },
+        getRiverChiefOuts: [{ riverChiefName: '李河长' }],
+      }),
+    )
+    readings.answer(ok({ do: 7.8, createTime: 1 }))
+    await flush()
+    // The same river again keeps its data while it reloads.
+    load.run(33010602)
+    expect(water().baseInfo.riverCode).toBe('HZ-XH-002')
+
+    load.run('33010603')
+    const empty = { riverwayId: '33010603', baseInfo: {}, leaderInfo: [], updateTime: '' }
+    expect(water()).toMatchObject(empty)
+    expect(Object.values(water().now)).toEqual(['', '', '', '', '', '', '', ''])
+    net.calls.slice(-2).forEach((c) => c.fail())
+    await flush()
+    expect(water()).toMatchObject(empty)
+    expect(water().now.do).toBe('')
+    load.cancel()
   })
 })

@@ -33,6 +33,8 @@ export function useReadingsChart(source: ReadingsChartSource) {
   let gone = false
   // A newer request (another indicator, another river) drops the answer of the one before.
   const answers = latest()
+  // The river of the series this card stored last; undefined until its first answer.
+  let seriesRiver: RiverId | undefined
 
   const draw = () => chart?.setOption(source.option(chart.getWidth()), true)
 
@@ -49,12 +51,19 @@ export function useReadingsChart(source: ReadingsChartSource) {
   function load() {
     if (gone) return
     const only = answers.next()
+    const river = source.river()
+    // Another river's line must not stand beside this river's readings, even if this load fails.
+    if (seriesRiver !== undefined && String(seriesRiver ?? '') !== String(river ?? '')) {
+      seriesRiver = undefined
+      source.store({ value: [], time: [] })
+    }
     // A wait already under way goes on: the series it waits to draw is stored, and this request may
     // fail and bring none.
     selectDataWaterQuality(
-      source.river(),
+      river,
       source.indicator(),
       only((series) => {
+        seriesRiver = river
         source.store({
           value: Array.isArray(series?.value) ? series.value : [],
           time: Array.isArray(series?.time) ? series.time : [],
