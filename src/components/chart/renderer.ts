@@ -11,7 +11,7 @@ export function loadRenderer(): Promise<typeof import('./echarts')> {
   return renderer
 }
 
-interface Connection {
+export interface Connection {
   saveData?: boolean
   effectiveType?: string
 }
