@@ -27,6 +27,9 @@ function startHome(): void {
     () => import('./components/title-more/index.vue'),
     () => import('./components/search/river.vue'),
     () => import('./components/collapse/index.vue'),
+    // What the tab's first actions call: water-quality types and the area chain.
+    () => import('./api/water/readings'),
+    () => import('./api/area'),
   ])
     load().catch((err: unknown) => console.error(err))
 }
@@ -34,35 +37,6 @@ function startHome(): void {
 /** Resolves once the browser has painted the frame that holds the first screen. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-}
-
-// Once the home screen has settled (idle, nothing asked of the back end), the chart tabs' code is
-// fetched in the background, so their first visit does not wait for the chart renderer.
-function prefetchChartTabs(): void {
-  const connection = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection
-  const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200)
-  const whenSettled = async () => {
-    const [{ requestsUnderWay }, { prefetchWelcome, loadRenderer }] = await Promise.all([
-      import('./api/index'),
-      import('./components/chart/renderer'),
-    ])
-    if (!prefetchWelcome(connection)) return
-    const tryNow = () => {
-      if (requestsUnderWay() > 0) {
-        setTimeout(() => idle(tryNow), 250)
-        return
-      }
-      for (const load of [
-        loadRenderer,
-        () => import('./pages/warnIndex/index.vue'),
-        () => import('./pages/water/index.vue'),
-      ])
-        load().catch((err: unknown) => console.error(err))
-    }
-    idle(tryNow)
-  }
-  whenSettled().catch((err: unknown) => console.error(err))
 }
 
 async function start() {
@@ -109,7 +83,6 @@ async function start() {
       markRestInstalled()
     }
     m.start(app)
-    if (first !== welcomePage) prefetchChartTabs()
   } catch (err) {
     console.error(err)
     markRestInstalled(err)
