@@ -273,7 +273,7 @@ async function chartsAfterSettling(base, { saveData }) {
       )
     await page.goto(base)
     await page.waitForLoadState('networkidle')
-    await page.getByText('疑情', { exact: true }).waitFor()
+    await page.getByRole('tab', { name: '疑情' }).waitFor()
     await page.waitForTimeout(5000)
     return await page.evaluate(async (waitForCharts) => {
       const renderer = () =>
@@ -412,21 +412,9 @@ try {
   if (only.has('welcome')) cases.push(['welcome', () => coldStart(base)])
   if (only.has('signed-in')) cases.push(['signedIn', () => signedInStart(base)])
   const starts = cases.length > 1 ? await alternate(cases) : null
-  const charts = chartsBase
-    ? {
-        ...(await alternate([['settled', () => chartsAfterSettling(base, { saveData: false })]])),
-        ...(await alternate([
-          ['cold', () => chartsAfterSettling(base, { saveData: true })],
-          ['echarts', () => chartsReference(chartsBase)],
-        ])),
-      }
-    : null
-  const lists = []
-  if (only.has('list')) for (let i = 0; i < 3; i++) lists.push(await longList(base))
-
-  const load = loadavg()
+  const loadNow = () => `load (1/5/15 min) ${fmtLoad(loadavg())}`
   console.log(
-    `build: ${dist}; machine: ${navigatorCores()} cores, load (1/5/15 min) ${fmtLoad(loadAtStart)} at start, ${fmtLoad(load)} at the end`,
+    `build: ${dist}; machine: ${availableParallelism()} cores, load (1/5/15 min) ${fmtLoad(loadAtStart)} at start; after the starts ${loadNow()}`,
   )
   if (starts) {
     const refMs = median(starts.reference.map((r) => r.ready))
@@ -476,6 +464,15 @@ try {
       }
     }
   }
+  const charts = chartsBase
+    ? {
+        ...(await alternate([['settled', () => chartsAfterSettling(base, { saveData: false })]])),
+        ...(await alternate([
+          ['cold', () => chartsAfterSettling(base, { saveData: true })],
+          ['echarts', () => chartsReference(chartsBase)],
+        ])),
+      }
+    : null
   if (charts) {
     const settled = median(charts.settled.map((r) => r.ms))
     console.log(
@@ -491,6 +488,10 @@ try {
       `  runs: ${list(charts.cold.map((r) => r.ms))} ms; ECharts-only: ${list(charts.echarts.map((r) => r.ms))} ms`,
     )
   }
+  if (charts) console.log(`  machine ${loadNow()}`)
+  const lists = []
+  if (only.has('list')) for (let i = 0; i < 3; i++) lists.push(await longList(base))
+
   if (lists.length) {
     const longest = median(lists.map((r) => r.longest))
     const elements = Math.max(...lists.map((r) => r.elements))
@@ -502,6 +503,8 @@ try {
         `  ${r.seconds.toFixed(1)} s: ${r.tasks} long tasks (${r.inTasks.toFixed(1)} s in all, longest ${Math.round(r.longest)} ms), ${r.slow} of ${r.frames} frames over 50 ms, ${r.rows} rows drawn, ${r.elements} elements`,
       )
   }
+
+  if (lists.length) console.log(`  machine ${loadNow()}`)
 
   if (only.has('heap')) {
     // JS heap with the deepest stack the screens lead to: home, summary, detail, handling, decision aids.
@@ -541,7 +544,4 @@ try {
 
 function fmtLoad(values) {
   return values.map((v) => v.toFixed(1)).join(' / ')
-}
-function navigatorCores() {
-  return availableParallelism()
 }
