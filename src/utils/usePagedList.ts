@@ -52,7 +52,10 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
       pageNum,
       only((answer: PageAnswer<T> | null | undefined) => {
         const list = Array.isArray(answer?.list) ? answer.list : []
-        rows.value = pageNum === 1 ? [...list] : [...rows.value, ...list]
+        // A later page goes onto the rows in place: copying them all for every page made a long
+        // list slower with each page.
+        if (pageNum === 1) rows.value = [...list]
+        else rows.value.push(...list)
         loaded.value = true
         failed.value = false
         // An answer without data has nothing after it either.
