@@ -1,0 +1,5 @@
+import FormButtons from './index.vue'
+
+export { FormButtons }
+export type { FormButtonsProps } from './types'
+export type FormButtonsInstance = InstanceType<typeof FormButtons>

@@ -1,0 +1,5 @@
+import RiverField from './index.vue'
+
+export { RiverField }
+export type { RiverFieldProps } from './types'
+export type RiverFieldInstance = InstanceType<typeof RiverField>
