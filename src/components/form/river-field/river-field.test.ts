@@ -7,12 +7,13 @@ import { RiverField } from '.'
 /** A form holding the chosen river, as the report form does. */
 function form(start: number) {
   const chosen = ref(start)
-  const Host = defineComponent(() => () =>
-    h(RiverField, {
-      names: ['龙泓涧', '金沙港'],
-      modelValue: chosen.value,
-      'onUpdate:modelValue': (at: number) => (chosen.value = at),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(RiverField, {
+        names: ['龙泓涧', '金沙港'],
+        modelValue: chosen.value,
+        'onUpdate:modelValue': (at: number) => (chosen.value = at),
+      }),
   )
   return { chosen, wrapper: mount(Host) }
 }
