@@ -1,6 +1,7 @@
 // What the account forms share: the check-then-toast step and the SMS-code button with its countdown.
-import { computed, onBeforeUnmount } from 'vue'
+import { computed, markRaw, onBeforeUnmount } from 'vue'
 import { codeIdleText, codeTimer, stopCodeTimer, toast, type CodeTimerScreen } from './index'
+import { useFormSend } from './useFormSend'
 
 /** Toasts the message of a failed check; true when there is none. */
 export function passes(failed: string | null): boolean {
@@ -14,6 +15,9 @@ export const codeFields = () => ({
   codeState: true,
   codeTimer: null as ReturnType<typeof setInterval> | null,
 })
+
+/** In a form's setup: the idle countdown fields and the form's sender, for its screen state. */
+export const codeForm = () => ({ ...codeFields(), form: markRaw(useFormSend()) })
 
 /**
  * In a form's setup: the code button's tap and label. A tap checks the number, asks for a code unless

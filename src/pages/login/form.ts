@@ -1,6 +1,9 @@
-// The window height of the full-screen signed-out screens.
+// The window height of the full-screen signed-out screens, and their code button.
 import { onMounted, ref } from 'vue'
 import { getSystemInfo, rpxToPx } from '@/platform/units'
+import type { CodeTimerScreen } from '@/utils'
+import { useCodeButton } from '@/utils/codeButton'
+import { checkMobile } from '@/utils/phone'
 
 /** In a screen's setup: the window's height, the design's full screen until the system says. */
 export function useWindowHeight() {
@@ -9,4 +12,9 @@ export function useWindowHeight() {
     void getSystemInfo().then((info) => (height.value = info.windowHeight))
   })
   return height
+}
+
+/** In a form's setup: the code button of a form whose number is any valid one; `send` asks for the code. */
+export function useMobileCode(screen: CodeTimerScreen & { mobile: string }, send: () => void) {
+  return useCodeButton(screen, () => checkMobile(screen.mobile), send)
 }
