@@ -1,6 +1,6 @@
 // The phone shell around the built web app. `npm run phone` builds dist/ and syncs both projects.
 import type { CapacitorConfig } from '@capacitor/cli'
-import { shellIdentity } from './src/shell/identity'
+import { shellIdentity } from './src/nativeIdentity'
 
 const shell = shellIdentity(process.env)
 

@@ -11,7 +11,7 @@ import features from './scripts/feature-imports.mjs'
 // its alias and by the relative ways into it, so `../store` is caught as well as `@/store`.
 const layer = (name) => [`@/${name}`, `@/${name}/**`, `**/${name}`, `**/${name}/**`]
 const forbid = (names, message) => ({ group: names.flatMap(layer), message })
-const app = ['app', 'pages', 'store', 'components', 'App.vue', 'main', 'pages.ts']
+const app = ['appShell', 'pages', 'store', 'components', 'App.vue', 'main', 'pages.ts']
 const layers = [
   {
     files: ['src/platform/**'],
@@ -25,12 +25,12 @@ const layers = [
   {
     files: ['src/store/**'],
     patterns: [
-      forbid(['pages', 'components', 'app', 'platform'], 'store/ holds state: screens and components import it, not the other way.'),
+      forbid(['pages', 'components', 'appShell', 'platform'], 'store/ holds state: screens and components import it, not the other way.'),
     ],
   },
   {
     files: ['src/components/**'],
-    patterns: [forbid(['pages', 'app'], 'components/ never import screens.')],
+    patterns: [forbid(['pages', 'appShell'], 'components/ never import screens.')],
   },
 ]
 

@@ -41,6 +41,9 @@ export const precompress = (): Plugin => ({
 
 // The entry runs almost whole at start: V8 then compiles all of it while it streams in, off the main
 // thread, instead of function by function on first call during the first render.
+const isRenderer = (id: string | null) =>
+  !!id && id.replace(/\\/g, '/').endsWith('/components/chart/echarts.ts')
+
 export const compileHints = (): Plugin => ({
   name: 'compile-hints',
   apply: 'build',
@@ -49,7 +52,8 @@ export const compileHints = (): Plugin => ({
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        // The chart renderer too: a chart runs most of it on first draw.
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }

@@ -125,7 +125,8 @@ describe('registration with the keyboard up', () => {
     await text(page, '注册成功').waitFor()
     await page.waitForURL(/#\/pages\/login\/login$/)
     const body = (await standIn.log()).find((c) => c.path === 'qvt-security/register')?.body
-    expect(body).toMatchObject({ username: '陈新人', cellphone: '13900000009' })
+    // The control log masks phone numbers.
+    expect(body).toMatchObject({ username: '陈新人', cellphone: '139****0009' })
     // The new account signs in on the same small window.
     await typeInto(page, field(page, '请输入手机号'), '13900000009')
     await typeInto(page, field(page, '请输入密码'), 'abc123')
@@ -197,6 +198,8 @@ const bt =
   (name: string): Target =>
   (page) =>
     button(page, name)
+/** The report form's river choice, named with the river it holds. */
+const riverChoice: Target = (page) => shown(page.getByRole('button', { name: /^所属河道/ }))
 
 const forms: [string, 'signed out' | 'signed in', (page: Page) => Promise<unknown>, Target[]][] = [
   [
@@ -278,7 +281,7 @@ const forms: [string, 'signed out' | 'signed in', (page: Page) => Promise<unknow
       await text(page, '上报问题').click()
       await page.waitForURL(/#\/pages\/live\/question\?/)
     },
-    [ph('请填写问题地点'), bt('所属河道'), ph('请描述问题'), bt('添加图片'), bt('确认提交')],
+    [ph('请填写问题地点'), riverChoice, ph('请描述问题'), bt('添加图片'), bt('确认提交')],
   ],
   [
     'the problem handling',
@@ -311,7 +314,8 @@ const forms: [string, 'signed out' | 'signed in', (page: Page) => Promise<unknow
     [
       (page) =>
         shown(
-          page.locator('[role="button"]', { has: page.getByPlaceholder('点击跳转决策辅助，选择合适方式！') }),
+          // The row around the read-only field takes the tap.
+          page.getByPlaceholder('点击跳转决策辅助，选择合适方式！').locator('xpath=..'),
         ),
       bt('添加图片'),
       bt('确认提交'),

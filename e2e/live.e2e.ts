@@ -55,6 +55,43 @@ it("the live tab shows the river's cameras and their counts; a double tap on a m
   expect((await bodies('qvt-maintenance/monitoring/app/getCam')).map((b) => b.id)).toEqual(['502'])
 })
 
+/** Web Mercator pixels of a position at a zoom, as the map draws them. */
+function project([lat, lng]: readonly [number, number], zoom: number): [number, number] {
+  const scale = 256 * 2 ** zoom
+  const sin = Math.sin((lat * Math.PI) / 180)
+  return [((lng + 180) / 360) * scale, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale]
+}
+
+it("the camera map's box shows the river's position at its centre, once the box has its final height", async () => {
+  const page = await newPhone()
+  await openLiveTab(page)
+  const map = page.locator('.qt-map').filter({ visible: true })
+  // 龙泓涧1号摄像头 stands 0.002° west and 0.001° north of the river's position; its picture's
+  // bottom middle is the camera's point.
+  const [cx, cy] = project([30.247, 120.119], 15)
+  const [rx, ry] = project([30.246, 120.121], 15)
+  /** How far, in px, the river's position is drawn from the middle of the map's box. */
+  const offCentre = async () => {
+    const box = (await map.boundingBox())!
+    // The picture's own box, inside the transparent ring that widens its tap target.
+    const icon = await marker(page, '龙泓涧1号摄像头').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const pad = parseFloat(getComputedStyle(el).paddingBottom) || 0
+      return { x: r.x, y: r.y, width: r.width, height: r.height - pad }
+    })
+    const river = [icon.x + icon.width / 2 + (rx - cx), icon.y + icon.height + (ry - cy)]
+    return Math.hypot(river[0] - (box.x + box.width / 2), river[1] - (box.y + box.height / 2))
+  }
+  // The box fills the space between the title bar and the status panel, not the provisional height.
+  expect((await map.boundingBox())!.height).toBeGreaterThan(500)
+  expect(await offCentre()).toBeLessThan(3)
+
+  // A narrower window gives the box another size; the centre moves with it.
+  await page.setViewportSize({ width: 320, height: 568 })
+  await expect.poll(async () => (await map.boundingBox())!.width).toBe(320)
+  await expect.poll(offCentre).toBeLessThan(3)
+})
+
 it('a marker opens the live view: the stream plays, with the address, contact and warning counts', async () => {
   const page = await newPhone()
   await openLiveView(page, '龙泓涧1号摄像头')
@@ -67,6 +104,29 @@ it('a marker opens the live view: the stream plays, with the address, contact an
   await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(1)
   expect(await video(page).getAttribute('data-stream')).toBe('/api/live/501/index.m3u8')
 })
+
+it('30 s on the live view: the stream plays on, asking for its playlist about once a second at most', async () => {
+  const page = await newPhone()
+  await openLiveTab(page)
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (/\/live\/501\/index\.m3u8$/.test(r.url())) asked.push(Date.now())
+  })
+  const opened = Date.now()
+  await marker(page, '龙泓涧1号摄像头').click()
+  await onLiveView(page).waitFor()
+  await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(0)
+  const [started, startedAt] = [Date.now(), await played(page)]
+  await page.waitForTimeout(30_000)
+  const played30 = (await played(page)) - startedAt
+  const seconds = (Date.now() - opened) / 1000
+
+  // The stream's segments last 2 s: a reload that finds nothing new waits half of that.
+  const busiest = Math.max(...asked.map((t) => asked.filter((u) => u >= t && u < t + 1000).length))
+  expect(asked.length).toBeLessThanOrEqual(Math.ceil(seconds) + 1)
+  expect(busiest).toBeLessThanOrEqual(2)
+  expect(played30).toBeGreaterThan((Date.now() - started) / 1000 - 5)
+}, 60_000)
 
 it("an offline camera's stream ends in the player's error state; without a phone number the call says whom to ask", async () => {
   const page = await newPhone()
@@ -83,7 +143,7 @@ it("an offline camera's stream ends in the player's error state; without a phone
   await page.getByText('暂无负责人电话，请联系管理员进行添加').waitFor()
 })
 
-it('云端操控 sends each tap once: directions at the speed set, a speed change resending the last one, reset and reboot', async () => {
+it('云端操控 sends every tap, however quick: directions at the speed set, a speed change resending the last one; a reboot goes once while under way', async () => {
   const page = await newPhone()
   await openLiveView(page, '龙泓涧1号摄像头')
   await gatesOpen(page)
@@ -92,33 +152,41 @@ it('云端操控 sends each tap once: directions at the speed set, a speed chang
   await page.getByText('位置：龙泓涧上游桥头').filter({ visible: true }).waitFor()
 
   const key = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
-  // A key takes its next tap once its highlight has gone.
-  const tap = async (name: string) => {
-    await key(name).click()
-    await expect.poll(() => key(name).getAttribute('class')).not.toContain('pressed')
-  }
-  await tap('加速') // before any direction: nothing is sent
-  await tap('向上')
-  await tap('减速')
-  await tap('减速') // already at 1: the direction goes again at 1
-  // A fast double tap on a segment is one tap.
-  await key('向左').evaluate((el) => {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  })
+  /** Taps a key this many times within one highlight. */
+  const quick = (name: string, times: number) =>
+    key(name).evaluate((el, n) => {
+      for (let i = 0; i < n; i++) el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    }, times)
+  await key('加速').click() // before any direction: nothing is sent
+  await key('向上').click()
+  await key('减速').click()
+  await key('减速').click() // already at 1: the direction goes again at 1
+  await quick('向左', 5)
+  await quick('加速', 2)
   await page.getByRole('tab', { name: '复位' }).click()
-  await page.getByRole('tab', { name: '重启' }).click()
-  await page.getByText('准备重启').waitFor()
 
+  await standIn.fault({ path: 'qvt-camera/app/hikReboot', mode: 'delay', delayMs: 1500, times: 1 })
+  const reboot = page.getByRole('tab', { name: '重启' })
+  const answered = page.waitForResponse((r) => r.url().endsWith('qvt-camera/app/hikReboot'))
+  for (let i = 0; i < 3; i++) await reboot.click()
+  await page.getByText('准备重启').waitFor()
   await expect.poll(async () => (await bodies('qvt-camera/app/hikReboot')).length).toBe(1)
+  // Once the first reboot has answered, the next tap sends again.
+  await answered
+  await reboot.click()
+  await expect.poll(async () => (await bodies('qvt-camera/app/hikReboot')).length).toBe(2)
+
+  const at = (dwPtzCommand: string, dwSpeed: number) => ({ cameraId: 501, dwPtzCommand, dwSpeed, dwStop: 0 })
   expect(await bodies(ptz)).toEqual([
-    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 2, dwStop: 0 },
-    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 1, dwStop: 0 },
-    { cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 1, dwStop: 0 },
-    { cameraId: 501, dwPtzCommand: 'PAN_LEFT', dwSpeed: 1, dwStop: 0 },
+    at('TILT_UP', 2),
+    at('TILT_UP', 1),
+    at('TILT_UP', 1),
+    ...Array.from({ length: 5 }, () => at('PAN_LEFT', 1)),
+    at('PAN_LEFT', 2),
+    at('PAN_LEFT', 3),
   ])
   expect(await bodies('qvt-camera/app/hikResetLens')).toEqual([{ cameraId: 501 }])
-  expect(await bodies('qvt-camera/app/hikReboot')).toEqual([{ cameraId: 501 }])
+  expect(await bodies('qvt-camera/app/hikReboot')).toEqual([{ cameraId: 501 }, { cameraId: 501 }])
 })
 
 it('the camera drawer takes the video out while open and switches the page to the camera confirmed', async () => {

@@ -14,6 +14,8 @@ const shown = (l: Locator) => l.filter({ visible: true }).first()
 type Find = (page: Page) => Locator
 const tx: (label: string) => Find = (label) => (page) => shown(page.getByText(label, { exact: true }))
 const bt: (name: string) => Find = (name) => (page) => shown(page.getByRole('button', { name, exact: true }))
+/** The report form's river choice, named with the river it holds. */
+const riverChoice: Find = (page) => shown(page.getByRole('button', { name: /^所属河道/ }))
 const ph: (placeholder: string) => Find = (placeholder) => (page) =>
   shown(page.getByPlaceholder(placeholder, { exact: true }))
 const css: (selector: string) => Find = (selector) => (page) => shown(page.locator(selector))
@@ -189,7 +191,8 @@ async function cameraMap(page: Page) {
 
 const welcome = async () => {}
 const methodField: Find = (page) =>
-  shown(page.locator('[role="button"]', { has: page.getByPlaceholder('点击跳转决策辅助，选择合适方式！') }))
+  // The row around the read-only field takes the tap.
+  shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！').locator('xpath=..'))
 /** The recipient fields, each the wrapper that takes the taps of its drawn box. */
 const recipients = every('.select-bar > [data-test="hint"]')
 const agreement = [tx('用户协议'), tx('隐私政策')]
@@ -224,7 +227,7 @@ const targets: [string, string, (page: Page) => Promise<unknown>, Find, Find[]][
     'the text rows',
     report,
     every('textarea.text'),
-    [bt('所属河道'), recipients, ph('请填写问题地点'), ph('请描述问题')],
+    [riverChoice, recipients, ph('请填写问题地点'), ph('请描述问题')],
   ],
   ['problem report', 'the recipient rows', report, recipients, [ph('请描述问题'), bt('添加图片')]],
   ['problem handling', 'the result row', handling, ph('请输入'), [bt('添加图片')]],

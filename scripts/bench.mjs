@@ -1,12 +1,19 @@
-// Prints the start-up budget figures of the production build (`npm run build` first). The cold start
-// runs at 4x CPU and 150 ms / 1.6 Mbps with the stand-in answering, alternating with a bare Vue page
-// of the welcome screen's look that this script builds; each page notes its own ready frame (the
-// performance mark "first-screen"), so nothing polls it while it starts. Medians of BENCH_RUNS runs
-// (7, at least 5). The start path is the JavaScript requested before that frame.
+// Prints the budget figures of the production build (`npm run build` first), at 4x CPU and 150 ms /
+// 1.6 Mbps with the stand-in answering. Each figure is taken alternating with its reference, each
+// first in turn, so a change of load on the machine falls on both:
+// - the welcome screen's cold start, against a bare Vue page of its look that this script builds;
+// - a signed-in start, to the tab bar, the first news section row and the first banner picture,
+//   against the same bare page;
+// - the first visit to 疑情 once the home has settled for 5 s, tap to four charts drawn; and the same
+//   with nothing fetched ahead, against a page of ECharts alone drawing the same four charts;
+// - a 1,000-row list scrolled to its end (4x CPU only): its long tasks and the DOM size.
+// Each page notes its own frames, so nothing polls it from outside while it starts. Medians of
+// BENCH_RUNS runs (7, at least 5). BENCH_ONLY picks cases: welcome, signed-in, charts, list, heap.
+// BENCH_DIST measures another build (default dist).
 import { spawn } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { loadavg, tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { createServer } from 'node:net'
 import { build, loadConfigFromFile } from 'vite'
 import { chromium } from 'playwright-core'
@@ -20,34 +27,55 @@ const freePort = () =>
     })
   })
 
-if (!existsSync('dist/index.html')) {
-  console.error('No dist/: run `npm run build` first')
+const dist = process.env.BENCH_DIST ?? 'dist'
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No ${dist}/: run \`npm run build\` first`)
   process.exit(2)
 }
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
-const budget = { ready: 800, ratio: 1.25, startKB: 40 }
+const only = new Set((process.env.BENCH_ONLY ?? 'welcome,signed-in,charts,list,heap').split(','))
+const budget = {
+  ready: 800,
+  ratio: 1.25,
+  startKB: 40,
+  section: 1000,
+  sectionRatio: 1.6,
+  banner: 1400,
+  settledCharts: 1000,
+  coldChartsRatio: 1.2,
+  longTask: 100,
+  domElements: 3000,
+}
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 
-// The reference page, built with the app's own Vue flags and the app's own output treatment (compile
-// hints, precompression), and served like the app.
-async function buildReference() {
+// A reference page, built with the app's own Vue flags, alias and output treatment (compile hints,
+// precompression), and served like the app.
+async function buildReference(root, pictureFiles) {
   const out = mkdtempSync(join(tmpdir(), 'bench-reference-'))
   const pictures = mkdtempSync(join(tmpdir(), 'bench-reference-public-'))
-  mkdirSync(join(pictures, 'static/img/login'), { recursive: true })
-  for (const picture of ['bg.svg', 'logo-white.svg']) {
-    copyFileSync(`public/static/img/login/${picture}`, join(pictures, 'static/img/login', picture))
+  for (const picture of pictureFiles) {
+    mkdirSync(join(pictures, picture, '..'), { recursive: true })
+    copyFileSync(join('public', picture), join(pictures, picture))
   }
   const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts')
   const shared = config.plugins.flat().filter((p) => ['compile-hints', 'precompress'].includes(p?.name))
   if (shared.length !== 2) throw new Error('the app build has no compile-hints or precompress plugin')
   await build({
-    root: 'scripts/bench-reference',
+    root,
     configFile: false,
     logLevel: 'warn',
     publicDir: pictures,
     plugins: shared,
     define: config.define,
-    build: { outDir: out, emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+    resolve: config.resolve,
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 1200,
+    },
   })
   rmSync(pictures, { recursive: true, force: true })
   return out
@@ -81,26 +109,38 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-let referenceDir
+/** Runs every case of `cases` `runs` times, alternating, each first in turn; results by case name. */
+async function alternate(cases) {
+  const results = Object.fromEntries(cases.map(([name]) => [name, []]))
+  for (let i = 0; i < runs; i++) {
+    const shift = i % cases.length
+    for (const [name, run] of [...cases.slice(shift), ...cases.slice(0, shift)])
+      results[name].push(await run())
+  }
+  return results
+}
+
 let browser
-/** One cold start: a fresh context (empty cache), throttled; the page's ready frame and the JS requested before it. */
-async function coldStart(url) {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  try {
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Network.enable')
+async function throttle(page, { network = true } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (network)
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 150,
       downloadThroughput: (1.6 * 1024 * 1024) / 8,
       uploadThroughput: (750 * 1024) / 8,
     })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
+
+/** One cold start: a fresh context (empty cache), throttled; the page's ready frame and the JS requested before it. */
+async function coldStart(url) {
+  const ctx = await browser.newContext(phone)
+  try {
+    const page = await ctx.newPage()
+    await throttle(page)
     // The mark counts only if the welcome button is in the page when it is taken.
     await page.addInitScript(() => {
       const mark = performance.mark.bind(performance)
@@ -115,7 +155,7 @@ async function coldStart(url) {
     await page.goto(url)
     // Waiting for the network to go quiet leaves the page alone while it starts.
     await page.waitForLoadState('networkidle')
-    return await page.evaluate(() => {
+    const result = await page.evaluate(() => {
       const ready = performance.getEntriesByName('first-screen')[0]?.startTime
       const scripts = performance
         .getEntriesByType('resource')
@@ -123,110 +163,385 @@ async function coldStart(url) {
         .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize }))
       return { ready, scripts, buttonAtMark: window.__buttonAtMark }
     })
+    if (result.ready === undefined) throw new Error(`${url}: no first-screen mark`)
+    if (!result.buttonAtMark)
+      throw new Error(`${url}: marked its first screen before the welcome button was there`)
+    return result
   } finally {
     await ctx.close()
   }
 }
 
+/**
+ * A phone with a stored user and an empty cache: signed in unthrottled in a fresh context, then the
+ * cache cleared, so the next page is a signed-in cold start.
+ */
+async function signedInPhone(base) {
+  const ctx = await browser.newContext(phone)
+  const page = await ctx.newPage()
+  const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true })
+  await page.goto(base)
+  await shown('登\u00a0\u00a0陆').click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000000')
+  await page.getByPlaceholder('请输入密码').fill('river2024')
+  await page.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆' }).click()
+  await page.waitForURL(/pages\/index\/index/)
+  await page.waitForLoadState('networkidle')
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  return ctx
+}
+
+// Notes, in the page, the frame that first shows the tab bar, a news section row and a loaded banner picture.
+function noteHomeFrames() {
+  const seen = {}
+  window.__home = seen
+  const frame = (name) => {
+    if (name in seen) return
+    seen[name] = null
+    requestAnimationFrame((t) => (seen[name] = t))
+  }
+  new MutationObserver(() => {
+    if (document.querySelector('.tab-bar')) frame('tabBar')
+    if (document.querySelector('.sections .news-row')) frame('section')
+  }).observe(document, { childList: true, subtree: true })
+  document.addEventListener(
+    'load',
+    (e) => {
+      if (e.target instanceof HTMLImageElement && e.target.closest('.banners')) frame('banner')
+    },
+    true,
+  )
+}
+
+// In the page: resolves with the frame time at which four charts have each drawn on their canvas.
+function fourChartsDrawn() {
+  return new Promise((resolve, reject) => {
+    const probe = document.createElement('canvas')
+    probe.width = probe.height = 32
+    const ctx = probe.getContext('2d', { willReadFrequently: true })
+    const drawn = (canvas) => {
+      ctx.clearRect(0, 0, 32, 32)
+      ctx.drawImage(canvas, 0, 0, 32, 32)
+      const pixels = ctx.getImageData(0, 0, 32, 32).data
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i]) return true
+      return false
+    }
+    const give = performance.now() + 30_000
+    const check = (t) => {
+      const canvases = [...document.querySelectorAll('[_echarts_instance_]')]
+        .filter((host) => host.offsetParent !== null)
+        .map((host) => host.querySelector('canvas'))
+        .filter((c) => c && c.width > 0)
+      if (canvases.length >= 4 && canvases.every(drawn)) resolve(t)
+      else if (t > give) reject(new Error(`${canvases.length} charts found`))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
+/** A signed-in cold start: the frames of the tab bar, the first section row and the first banner. */
+async function signedInStart(base) {
+  const ctx = await signedInPhone(base)
+  try {
+    const page = await ctx.newPage()
+    await throttle(page)
+    await page.addInitScript(noteHomeFrames)
+    await page.goto(base)
+    await page.waitForLoadState('networkidle')
+    await page.waitForFunction(() => window.__home.section && window.__home.banner && window.__home.tabBar)
+    return await page.evaluate(() => window.__home)
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * A signed-in cold start left alone for 5 s after the network went quiet, then a tap on 疑情: the
+ * time from the tap to four charts drawn, and whether the chart renderer had been fetched before it.
+ */
+async function chartsAfterSettling(base, { saveData }) {
+  const ctx = await signedInPhone(base)
+  try {
+    const page = await ctx.newPage()
+    await throttle(page)
+    if (saveData)
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+      )
+    await page.goto(base)
+    await page.waitForLoadState('networkidle')
+    await page.getByRole('tab', { name: '疑情' }).waitFor()
+    await page.waitForTimeout(5000)
+    return await page.evaluate(async (waitForCharts) => {
+      const renderer = () =>
+        performance.getEntriesByType('resource').some((r) => /\/echarts-[^/]*\.js$/.test(r.name))
+      const ahead = renderer()
+      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent.includes('疑情'))
+      const at = performance.now()
+      tab.click()
+      const drawnAt = await new Function(`return (${waitForCharts})()`)()
+      return { ms: drawnAt - at, ahead }
+    }, fourChartsDrawn.toString())
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** The ECharts-only page, cold: navigation start to four charts drawn. */
+async function chartsReference(url) {
+  const ctx = await browser.newContext(phone)
+  try {
+    const page = await ctx.newPage()
+    await throttle(page)
+    await page.addInitScript((waitForCharts) => {
+      window.__charts = new Function(`return (${waitForCharts})()`)()
+    }, fourChartsDrawn.toString())
+    await page.goto(url)
+    return { ms: await page.evaluate(() => window.__charts) }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** A river with `total` AI warnings, ten a page, answered in place of the stand-in. */
+async function thousandWarnings(page, total) {
+  await page.route('**/api/qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', async (route) => {
+    const { pageNum } = route.request().postDataJSON()
+    const list = Array.from({ length: 10 }, (_, i) => {
+      const n = (pageNum - 1) * 10 + i + 1
+      return {
+        id: `w${n}`,
+        name: `漂浮物 ${n}`,
+        time: 1_700_000_000_000 + n * 60_000,
+        cameraLocation: `第 ${n} 号点位`,
+        cameraName: `摄像头 ${n}`,
+        ischeck: n % 3 === 0,
+        warntype: '1',
+      }
+    })
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, msg: '', data: { list, isLastPage: pageNum * 10 >= total } }),
+    })
+  })
+}
+
+/** The AI warning list of 1,000 rows, scrolled to its end a screen a frame: its long tasks and DOM size. */
+async function longList(base) {
+  const ctx = await signedInPhone(base)
+  try {
+    const page = await ctx.newPage()
+    await thousandWarnings(page, 1000)
+    await page.goto(base)
+    await page.getByText('疑情', { exact: true }).click()
+    await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看', { exact: true }).click()
+    await page.getByText('漂浮物 10', { exact: true }).waitFor()
+    await page.waitForLoadState('networkidle')
+    await throttle(page, { network: false })
+    return await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const el = [...document.querySelectorAll('.page')].find((p) => p.offsetParent !== null)
+          const tasks = []
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) tasks.push(e.duration)
+          })
+          observer.observe({ type: 'longtask' })
+          const start = performance.now()
+          let frames = 0
+          let slow = 0
+          let last = start
+          const step = (t) => {
+            frames++
+            if (t - last > 50) slow++
+            last = t
+            if (el.querySelector('.load-more[data-status=noMore]')) {
+              // The tasks of the last frames are reported after them.
+              setTimeout(() => {
+                observer.disconnect()
+                resolve({
+                  seconds: (performance.now() - start) / 1000,
+                  tasks: tasks.length,
+                  longest: Math.max(0, ...tasks),
+                  inTasks: tasks.reduce((a, b) => a + b, 0) / 1000,
+                  frames,
+                  slow,
+                  rows: el.querySelectorAll('.warn-style').length,
+                  elements: document.getElementsByTagName('*').length,
+                })
+              }, 500)
+              return
+            }
+            if (t - start > 300_000) return reject(new Error('the list never reached its end'))
+            el.scrollTop += el.clientHeight / 2
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+    )
+  } finally {
+    await ctx.close()
+  }
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+const list = (values) => values.map((v) => Math.round(v)).join(', ')
+const verdict = (ok) => (ok ? 'within' : 'OVER')
+
+let bareDir
+let chartsDir
 try {
-  referenceDir = await buildReference()
-  const base = await standIn('dist')
-  const referenceBase = await standIn(referenceDir)
-  const loadAtStart = loadavg()[0]
+  bareDir = await buildReference('scripts/bench-reference', [
+    'static/img/login/bg.svg',
+    'static/img/login/logo-white.svg',
+  ])
+  const base = await standIn(dist)
+  const bareBase = await standIn(bareDir)
+  if (only.has('charts')) chartsDir = await buildReference('scripts/bench-charts', [])
+  const chartsBase = chartsDir ? await standIn(chartsDir) : null
+  const loadAtStart = loadavg()
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs,
   })
-
-  const app = []
-  const reference = []
-  for (let i = 0; i < runs; i++) {
-    // Alternating, and each first in turn, so that a change of load on the machine falls on both.
-    const order =
-      i % 2
-        ? [
-            ['app', base],
-            ['reference', referenceBase],
-          ]
-        : [
-            ['reference', referenceBase],
-            ['app', base],
-          ]
-    for (const [name, url] of order) {
-      const result = await coldStart(url)
-      if (result.ready === undefined) throw new Error(`${name}: no first-screen mark`)
-      if (!result.buttonAtMark)
-        throw new Error(`${name}: marked its first screen before the welcome button was there`)
-      ;(name === 'app' ? app : reference).push(result)
+  const bare = () => coldStart(bareBase)
+  const cases = [['reference', bare]]
+  if (only.has('welcome')) cases.push(['welcome', () => coldStart(base)])
+  if (only.has('signed-in')) cases.push(['signedIn', () => signedInStart(base)])
+  const starts = cases.length > 1 ? await alternate(cases) : null
+  const loadNow = () => `load (1/5/15 min) ${fmtLoad(loadavg())}`
+  console.log(
+    `build: ${dist}; machine: ${availableParallelism()} cores, load (1/5/15 min) ${fmtLoad(loadAtStart)} at start; after the starts ${loadNow()}`,
+  )
+  if (starts) {
+    const refMs = median(starts.reference.map((r) => r.ready))
+    console.log(
+      `bare Vue page of the welcome look: ${seconds(refMs)} (runs: ${list(starts.reference.map((r) => r.ready))} ms)`,
+    )
+    if (starts.welcome) {
+      const app = starts.welcome
+      const appMs = median(app.map((r) => r.ready))
+      console.log(
+        `welcome button usable, median of ${runs} cold starts: ${seconds(appMs)} (budget ${budget.ready / 1000} s), ${(appMs / refMs).toFixed(2)}x the bare page (budget ${budget.ratio}x)`,
+      )
+      console.log(`  runs: ${list(app.map((r) => r.ready))} ms`)
+      const kb = (files) => files.reduce((sum, s) => sum + s.bytes, 0) / 1024
+      // The budget is in gzip bytes; the stand-in sends brotli where the browser takes it.
+      const gzipKB = (dir, files) =>
+        files.reduce((sum, s) => sum + statSync(join(dir, `${s.path}.gz`)).size, 0) / 1024
+      const startPath = app[0].scripts
+      console.log(
+        `start path JavaScript: ${gzipKB(dist, startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB), ${kb(startPath).toFixed(1)} KB as sent; bare page ${gzipKB(bareDir, starts.reference[0].scripts).toFixed(1)} KB gzip`,
+      )
+      for (const s of startPath) console.log(`  ${gzipKB(dist, [s]).toFixed(1).padStart(5)} KB  ${s.path}`)
+      // Every back-end path the start path's code holds: a feature's calls must not be among them.
+      const paths = new Set()
+      for (const s of startPath) {
+        const code = await (await fetch(new URL(s.path, base))).text()
+        for (const [path] of code.matchAll(/qvt-[a-z]+\/[A-Za-z0-9/]+/g)) paths.add(path)
+      }
+      console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
+    }
+    if (starts.signedIn) {
+      for (const [name, label, limit, ratio] of [
+        ['tabBar', 'tab bar shown', null, null],
+        ['section', 'first news section row', budget.section, budget.sectionRatio],
+        ['banner', 'first banner picture', budget.banner, null],
+      ]) {
+        const values = starts.signedIn.map((r) => r[name])
+        const ms = median(values)
+        const budgets = [
+          limit && `budget ${limit / 1000} s: ${verdict(ms <= limit)}`,
+          ratio && `budget ${ratio}x: ${verdict(ms / refMs <= ratio)}`,
+        ].filter(Boolean)
+        console.log(
+          `signed-in start, ${label}: ${seconds(ms)}, ${(ms / refMs).toFixed(2)}x the bare page${budgets.length ? ` (${budgets.join('; ')})` : ''}`,
+        )
+        console.log(`  runs: ${list(values)} ms`)
+      }
     }
   }
-  const appMs = median(app.map((r) => r.ready))
-  const refMs = median(reference.map((r) => r.ready))
-  const kb = (list) => list.reduce((sum, s) => sum + s.bytes, 0) / 1024
-  // The budget is in gzip bytes; the stand-in sends brotli where the browser takes it.
-  const gzipKB = (dir, list) =>
-    list.reduce((sum, s) => sum + statSync(join(dir, `${s.path}.gz`)).size, 0) / 1024
-  const startPath = app[0].scripts
-
-  console.log(
-    `machine load (1 min): ${loadAtStart.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at the end`,
-  )
-  console.log(
-    `welcome button usable, median of ${runs} cold starts: ${(appMs / 1000).toFixed(2)} s (budget ${budget.ready / 1000} s)`,
-  )
-  console.log(
-    `bare Vue page of the same look: ${(refMs / 1000).toFixed(2)} s; the app takes ${(appMs / refMs).toFixed(2)}x (budget ${budget.ratio}x)`,
-  )
-  console.log(
-    `  app runs: ${app.map((r) => Math.round(r.ready)).join(', ')} ms; reference runs: ${reference.map((r) => Math.round(r.ready)).join(', ')} ms`,
-  )
-  console.log(
-    `start path JavaScript: ${gzipKB('dist', startPath).toFixed(1)} KB gzip in ${startPath.length} files (budget ${budget.startKB} KB), ${kb(startPath).toFixed(1)} KB as sent; reference page ${gzipKB(referenceDir, reference[0].scripts).toFixed(1)} KB gzip, ${kb(reference[0].scripts).toFixed(1)} KB as sent`,
-  )
-  for (const s of startPath) console.log(`  ${gzipKB('dist', [s]).toFixed(1).padStart(5)} KB  ${s.path}`)
-
-  // Every back-end path the start path's code holds: a feature's calls must not be among them.
-  const paths = new Set()
-  for (const s of startPath) {
-    const code = await (await fetch(new URL(s.path, base))).text()
-    for (const [path] of code.matchAll(/qvt-[a-z]+\/[A-Za-z0-9/]+/g)) paths.add(path)
+  const charts = chartsBase
+    ? {
+        ...(await alternate([['settled', () => chartsAfterSettling(base, { saveData: false })]])),
+        ...(await alternate([
+          ['cold', () => chartsAfterSettling(base, { saveData: true })],
+          ['echarts', () => chartsReference(chartsBase)],
+        ])),
+      }
+    : null
+  if (charts) {
+    const settled = median(charts.settled.map((r) => r.ms))
+    console.log(
+      `疑情 after the home settled 5 s, tap to four charts: ${seconds(settled)} (budget ${budget.settledCharts / 1000} s: ${verdict(settled <= budget.settledCharts)}); renderer fetched ahead in ${charts.settled.filter((r) => r.ahead).length} of ${runs}`,
+    )
+    console.log(`  runs: ${list(charts.settled.map((r) => r.ms))} ms`)
+    const cold = median(charts.cold.map((r) => r.ms))
+    const echarts = median(charts.echarts.map((r) => r.ms))
+    console.log(
+      `疑情 with nothing fetched ahead (saveData): ${seconds(cold)}; ECharts-only page, cold: ${seconds(echarts)}; ${(cold / echarts).toFixed(2)}x (budget ${budget.coldChartsRatio}x: ${verdict(cold / echarts <= budget.coldChartsRatio)}); renderer fetched ahead in ${charts.cold.filter((r) => r.ahead).length} of ${runs}`,
+    )
+    console.log(
+      `  runs: ${list(charts.cold.map((r) => r.ms))} ms; ECharts-only: ${list(charts.echarts.map((r) => r.ms))} ms`,
+    )
   }
-  console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
+  if (charts) console.log(`  machine ${loadNow()}`)
+  const lists = []
+  if (only.has('list')) for (let i = 0; i < 3; i++) lists.push(await longList(base))
 
-  // JS heap with the deepest stack the screens lead to: home, summary, detail, handling, decision aids.
-  const deep = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  })
-  const p3 = await deep.newPage()
-  const shown = (text) => p3.getByText(text, { exact: true }).filter({ visible: true })
-  await p3.goto(base)
-  await shown('登\u00a0\u00a0陆').click()
-  await p3.getByPlaceholder('请输入手机号').fill('13800000000')
-  await p3.getByPlaceholder('请输入密码').fill('river2024')
-  await p3.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆' }).click()
-  await p3.waitForURL(/pages\/index\/index/)
-  await p3.getByRole('tab', { name: '疑情' }).click()
-  await shown('查看').nth(1).click()
-  await p3.locator('.warn-style').filter({ visible: true }).first().click()
-  await shown('立即处理').click()
-  await p3
-    .locator('[role=button]:has(input[placeholder^="点击跳转决策辅助"])')
-    .filter({ visible: true })
-    .click()
-  await p3.waitForURL(/pages\/warn\/methods/)
-  await p3.waitForLoadState('networkidle')
-  const heapCdp = await deep.newCDPSession(p3)
-  await heapCdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await heapCdp.send('Runtime.getHeapUsage')
-  const pages = await p3.locator('[data-page]').count()
-  console.log(
-    `JS heap with ${pages} pages on the stack: ${(usedSize / 1024 / 1024).toFixed(1)} MB (budget: 10 pages under 60 MB)`,
-  )
-  await deep.close()
+  if (lists.length) {
+    const longest = median(lists.map((r) => r.longest))
+    const elements = Math.max(...lists.map((r) => r.elements))
+    console.log(
+      `1,000-row list scrolled to its end (4x CPU), median of ${lists.length}: longest task ${Math.round(longest)} ms (budget ${budget.longTask} ms: ${verdict(longest <= budget.longTask)}); ${elements} DOM elements at the end (budget ${budget.domElements}: ${verdict(elements <= budget.domElements)})`,
+    )
+    for (const r of lists)
+      console.log(
+        `  ${r.seconds.toFixed(1)} s: ${r.tasks} long tasks (${r.inTasks.toFixed(1)} s in all, longest ${Math.round(r.longest)} ms), ${r.slow} of ${r.frames} frames over 50 ms, ${r.rows} rows drawn, ${r.elements} elements`,
+      )
+  }
+
+  if (lists.length) console.log(`  machine ${loadNow()}`)
+
+  if (only.has('heap')) {
+    // JS heap with the deepest stack the screens lead to: home, summary, detail, handling, decision aids.
+    const deep = await browser.newContext(phone)
+    const p3 = await deep.newPage()
+    const shown = (text) => p3.getByText(text, { exact: true }).filter({ visible: true })
+    await p3.goto(base)
+    await shown('登\u00a0\u00a0陆').click()
+    await p3.getByPlaceholder('请输入手机号').fill('13800000000')
+    await p3.getByPlaceholder('请输入密码').fill('river2024')
+    await p3.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆' }).click()
+    await p3.waitForURL(/pages\/index\/index/)
+    await p3.getByRole('tab', { name: '疑情' }).click()
+    await shown('查看').nth(1).click()
+    await p3.locator('.warn-style').filter({ visible: true }).first().click()
+    await shown('立即处理').click()
+    await p3
+      .locator('[role=button]:has(input[placeholder^="点击跳转决策辅助"])')
+      .filter({ visible: true })
+      .click()
+    await p3.waitForURL(/pages\/warn\/methods/)
+    await p3.waitForLoadState('networkidle')
+    const heapCdp = await deep.newCDPSession(p3)
+    await heapCdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await heapCdp.send('Runtime.getHeapUsage')
+    const pages = await p3.locator('[data-page]').count()
+    console.log(
+      `JS heap with ${pages} pages on the stack: ${(usedSize / 1024 / 1024).toFixed(1)} MB (budget: 10 pages under 60 MB)`,
+    )
+    await deep.close()
+  }
 } finally {
   await browser?.close()
   for (const server of servers) process.kill(-server.pid, 'SIGTERM')
-  if (referenceDir) rmSync(referenceDir, { recursive: true, force: true })
+  for (const dir of [bareDir, chartsDir]) if (dir) rmSync(dir, { recursive: true, force: true })
+}
+
+function fmtLoad(values) {
+  return values.map((v) => v.toFixed(1)).join(' / ')
 }

@@ -1,7 +1,7 @@
 // The stand-in back end: every API path under /api/, the test control under /__control/ when
 // switched on, and the built app at / when given a folder to serve.
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { createContext, defaultSettings, type Ctx, type Settings } from './context.ts'
@@ -10,6 +10,7 @@ import { Control, controlRoutes } from './control.ts'
 import { apiPath, fail, userFromToken } from './http.ts'
 import { services, type Service } from './routes/index.ts'
 import { registerMedia } from './media.ts'
+import { staticCaching } from './caching.ts'
 import { servePicture } from './routes/qvt-utils.ts'
 
 export interface StandInOptions {
@@ -116,7 +117,15 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     const root = resolve(options.staticDir)
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`)
     // The build writes .gz beside each file, as a web server in front of the app would compress.
-    app.register(fastifyStatic, { root, prefix: '/', preCompressed: true })
+    // Built files carry their content hash in their name, so they never change under it; the page
+    // that names them is asked again every time.
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', staticCaching(relative(root, path))),
+    })
   }
 
   return app

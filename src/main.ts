@@ -9,11 +9,30 @@ import { installHistory, installPages, preloadScreen, reLaunch } from './platfor
 import { installUnits, statusBarHeight } from './platform/units'
 import { fetchScreen, pageRegistry } from './pages'
 import { launchTarget, welcomePage } from './pages/index/init'
-import { markRestInstalled } from './app/installed'
+import { markRestInstalled } from './appShell/installed'
 import './styles/shell.css'
 import './styles/global.css'
 
-const rest = () => import('./app/rest')
+const rest = () => import('./appShell/rest')
+
+// A signed-in start: the news tab's calls go out now, and the code of the home screen's default tab
+// and of the components it places is fetched side by side with the rest, instead of each level
+// being found only when the one above it renders.
+function startHome(): void {
+  void import('./api/news/prefetch').then((m) => m.prefetchNews())
+  for (const load of [
+    () => import('./pages/news/index.vue'),
+    () => import('./components/header-bar/search-bar.vue'),
+    () => import('./components/header-bar/notice.vue'),
+    () => import('./components/title-more/index.vue'),
+    () => import('./components/search/river.vue'),
+    () => import('./components/collapse/index.vue'),
+    // What the tab's first actions call: water-quality types and the area chain.
+    () => import('./api/water/readings'),
+    () => import('./api/area'),
+  ])
+    load().catch((err: unknown) => console.error(err))
+}
 
 /** Resolves once the browser has painted the frame that holds the first screen. */
 function afterFirstFrame(): Promise<void> {
@@ -33,6 +52,7 @@ async function start() {
     if (first !== welcomePage) {
       // A stored user: the home screen needs the rest to render, so it is installed before mounting;
       // the two chunks are fetched side by side.
+      startHome()
       late = rest()
       const [m] = await Promise.all([late, fetchScreen(first)])
       m.install(app)

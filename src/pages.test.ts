@@ -9,7 +9,7 @@ async function freshRegistry() {
   vi.resetModules()
   const [pages, installed, { screenFiles }] = await Promise.all([
     import('@/pages'),
-    import('@/app/installed'),
+    import('@/appShell/installed'),
     import('@/screens'),
   ])
   const load = (path: string) => pages.findPage(path)!.load!()

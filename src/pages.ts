@@ -1,7 +1,7 @@
 // The page registry: every page the stack can open, in order. The first entry is the launch page.
 import type { Component } from 'vue'
 import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
-import { restInstalled } from '@/app/installed'
+import { restInstalled } from '@/appShell/installed'
 import { homePage, welcomePage } from '@/pages/index/init'
 // Part of the entry: a chunk of its own would cost the first screen a request and a round trip.
 import Welcome from '@/pages/login/index.vue'

@@ -1,5 +1,5 @@
 // Build-time settings. Each one can be overridden with the VITE_* variable named beside it.
-import { shellIdentity } from './shell/identity'
+import { shellIdentity } from './nativeIdentity'
 
 const env = import.meta.env
 const shell = shellIdentity(env)

@@ -123,7 +123,13 @@ export class TimedOut extends Error {
  * comes, and with `TimedOut` once the time-out has passed without the whole body, which also cuts
  * the connection, so a form never stays busy on a hanging request.
  */
+let underWay = 0
+
+/** How many exchanges are waiting for their answer: background fetching waits for none. */
+export const requestsUnderWay = (): number => underWay
+
 export async function transport(url: string, init: RequestInit): Promise<unknown> {
+  underWay++
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
@@ -135,6 +141,7 @@ export async function transport(url: string, init: RequestInit): Promise<unknown
   try {
     return await Promise.race([fetch(apiUrl + url, { ...init, signal: controller.signal }).then(readBody), timedOut])
   } finally {
+    underWay--
     clearTimeout(timer)
   }
 }

@@ -59,3 +59,33 @@ export function registerGlobalComponents(app: App): void {
     if (load) app.component(name, defineAsyncComponent(load))
   }
 }
+
+// The same tags for the template type check, so a wrong prop on a global tag fails as it does on an
+// imported component. Type-only: the lazy ones stay out of the start-up chunk.
+declare module 'vue' {
+  interface GlobalComponents {
+    'nav-bar': typeof NavBar
+    'menu-bar': typeof MenuBar
+    'tab-bar': typeof TabBar
+    'uni-body': typeof UniBody
+    agreement: typeof Agreement
+    'uni-load-more': typeof LoadMore
+    'search-bar': typeof import('./header-bar/search-bar.vue')['default']
+    'input-bar': typeof import('./header-bar/input-bar.vue')['default']
+    'title-more': typeof import('./title-more/index.vue')['default']
+    collapse: typeof import('./collapse/index.vue')['default']
+    'uni-menu': typeof import('./uni-menu/index.vue')['default']
+    'select-bar': typeof import('./select/index.vue')['default']
+    'search-camera': typeof import('./search/camera.vue')['default']
+    'search-danger': typeof import('./search/danger.vue')['default']
+    'search-method': typeof import('./search/method.vue')['default']
+    'search-question': typeof import('./search/question.vue')['default']
+    'search-river': typeof import('./search/river.vue')['default']
+    'search-tourhistory': typeof import('./search/tourHistory.vue')['default']
+    'notice-bar': typeof import('./header-bar/notice.vue')['default']
+    'collect-style': typeof import('./collect-style/index.vue')['default']
+    'warn-style': typeof import('./warn-style/index.vue')['default']
+    'seek-style': typeof import('./seek-style/index.vue')['default']
+    'rich-text': typeof import('./rich-text/index.vue')['default']
+  }
+}

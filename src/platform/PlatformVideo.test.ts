@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PlatformVideo from './PlatformVideo.vue'
 
 const hls = vi.hoisted(() => ({
+  supported: true,
   instances: [] as {
     source?: string
     media?: HTMLVideoElement
@@ -13,7 +14,7 @@ const hls = vi.hoisted(() => ({
 
 vi.mock('hls.js/light', () => {
   class FakeHls {
-    static isSupported = () => true
+    static isSupported = () => hls.supported
     static Events = { ERROR: 'hlsError' }
     state: (typeof hls.instances)[number] = { destroyed: false }
     constructor() {
@@ -37,6 +38,7 @@ vi.mock('hls.js/light', () => {
 
 afterEach(() => {
   hls.instances = []
+  hls.supported = true
   vi.useRealTimers()
 })
 
@@ -140,27 +142,49 @@ describe('PlatformVideo', () => {
     ])
   })
 
-  it('a stream the native player cannot read gets one more try through hls.js, then fails', async () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
-    vi.stubGlobal('MediaSource', class {})
-    try {
-      const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
-      await flushPromises()
-      expect([videoOf(w).getAttribute('src'), hls.instances.length]).toEqual([
-        'https://live.example/a.m3u8',
-        0,
-      ])
-      await w.get('video').trigger('error')
-      await flushPromises()
-      expect(hls.instances.map((i) => i.source)).toEqual(['https://live.example/a.m3u8'])
-      expect([videoOf(w).getAttribute('src'), w.emitted('error')]).toEqual([null, undefined])
-      hls.instances[0].onError!('hlsError', { fatal: true })
-      await w.vm.$nextTick()
-      expect(w.get('[role="alert"]').text()).toBe('视频加载失败')
-      expect(w.emitted('error')).toHaveLength(1)
-    } finally {
+  describe('the player a stream goes through', () => {
+    afterEach(() => {
       vi.restoreAllMocks()
       vi.unstubAllGlobals()
-    }
+    })
+
+    it.each([
+      ['Chromium, which answers canPlayType and has MSE: hls.js', 'maybe', 'MediaSource', true, 'hls.js'],
+      ['a browser with MSE only: hls.js', '', 'MediaSource', true, 'hls.js'],
+      [
+        'the iPhone, native HLS with managed MSE only: the element',
+        'maybe',
+        'ManagedMediaSource',
+        true,
+        'element',
+      ],
+      ['an older iPhone, native HLS without MSE: the element', 'maybe', null, true, 'element'],
+      ['MSE without the codecs hls.js needs: the element', 'maybe', 'MediaSource', false, 'element'],
+      ['neither: the element, which reports its own error', '', null, false, 'element'],
+    ])('%s', async (_case, native, mse, supported, player) => {
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(native as CanPlayTypeResult)
+      vi.stubGlobal('MediaSource', mse === 'MediaSource' ? class {} : undefined)
+      vi.stubGlobal('ManagedMediaSource', mse === 'ManagedMediaSource' ? class {} : undefined)
+      hls.supported = supported
+      const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+      await flushPromises()
+      const src = videoOf(w).getAttribute('src')
+      expect(
+        hls.instances.length ? 'hls.js' : src === 'https://live.example/a.m3u8' ? 'element' : 'none',
+      ).toBe(player)
+      w.unmount()
+    })
+
+    it("the element's failure on a stream is reported, with no second player behind it", async () => {
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+      vi.stubGlobal('MediaSource', undefined)
+      const w = mount(PlatformVideo, { props: { src: 'https://live.example/a.m3u8', autoplay: true } })
+      await flushPromises()
+      await w.get('video').trigger('error')
+      await flushPromises()
+      expect(hls.instances).toHaveLength(0)
+      expect(w.get('[role="alert"]').text()).toBe('视频加载失败')
+      expect(w.emitted('error')).toHaveLength(1)
+    })
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pickImage } from './media'
-import { answerActionSheet, resetUi, uiState } from './ui'
+import { answerActionSheet, uiState } from './ui'
+import { clearUi } from '@/test/clearUi'
 
 const fileInput = () => document.body.querySelector<HTMLInputElement>('input[type="file"]')
 
@@ -15,7 +16,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetUi()
+  clearUi()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })

@@ -6,6 +6,7 @@ import PageHost from './PageHost.vue'
 import {
   installHistory,
   installPages,
+  joinOverlay,
   navigateBack,
   navigateTo,
   onHide,
@@ -77,6 +78,24 @@ describe('the stack', () => {
     navigateBack()
     expect(leave).toHaveBeenCalledOnce()
     expect(paths()).toEqual(['pages/login/index'])
+  })
+
+  it('starts over when a registry is handed in: each page unloads, top first, and takes its overlays along', () => {
+    reLaunch('/pages/index/guide')
+    navigateTo('/pages/login/index')
+    const log: string[] = []
+    for (const page of [...stack]) {
+      page.hooks.unload.push(() => log.push(`unload ${page.path}`))
+      joinOverlay(page.id, () => log.push(`cancel ${page.path}`))
+    }
+    installPages(pageRegistry)
+    expect(paths()).toEqual([])
+    expect(log).toEqual([
+      'unload pages/login/index',
+      'cancel pages/login/index',
+      'unload pages/index/guide',
+      'cancel pages/index/guide',
+    ])
   })
 })
 
@@ -282,7 +301,6 @@ describe('scroll to the end', () => {
           asked.push(page)
           answers.push({ done, fail })
         })
-        onReachBottom(() => list.more())
         list.reload()
         return () =>
           h(
@@ -319,7 +337,6 @@ describe('scroll to the end', () => {
           asked.push(page)
           answers.push({ done, fail })
         })
-        onReachBottom(() => list.more())
         list.reload()
         return () => h('ol')
       },
@@ -343,6 +360,38 @@ describe('scroll to the end', () => {
       expect(asked).toEqual([1, 2, 2])
       sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1180 })
       expect(asked).toEqual([1, 2, 2])
+    } finally {
+      host.unmount()
+    }
+  })
+
+  it('a list asked for its first page only leaves the end of its page alone', async () => {
+    const asked: number[] = []
+    const answers: Array<(a: { list: number[]; isLastPage: boolean }) => void> = []
+    const FirstOnly = defineComponent({
+      setup() {
+        const list = usePagedList<number>(
+          (page, done) => {
+            asked.push(page)
+            answers.push(done)
+          },
+          { more: false },
+        )
+        list.reload()
+        return () => h('dl')
+      },
+    })
+    const host = mount(PageHost, { attachTo: document.body })
+    reLaunch('/pages/index/guide')
+    stack[0].load = async () => ({ default: FirstOnly })
+    await vi.waitFor(() => expect(host.find('dl').exists()).toBe(true), { timeout: 5000 })
+    const el = host.find<HTMLElement>('[data-page="pages/index/guide"]').element
+    try {
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 })
+      answers[0]({ list: [1], isLastPage: false })
+      await flushPromises()
+      sized(el, { scrollHeight: 2000, clientHeight: 800, scrollTop: 1150 })
+      expect(asked).toEqual([1])
     } finally {
       host.unmount()
     }

@@ -34,7 +34,12 @@ export interface PageRegistry {
 
 let pages: PageRegistry = { findPage: () => undefined, launchPage: '' }
 
+/**
+ * Hands in the page registry: the app's at start, a test's own in a test. The stack starts over, as
+ * its pages came from the registry before.
+ */
 export function installPages(registry: PageRegistry): void {
+  while (stack.length) unload(stack.pop()!)
   pages = registry
 }
 
@@ -295,11 +300,6 @@ function popPages(delta: number, leave: () => void): void {
   const t = top()!
   historySync?.(t)
   if (t.shown) run(t.hooks.show, undefined)
-}
-
-/** For tests and the app's own start. */
-export function resetStack() {
-  while (stack.length) unload(stack.pop()!)
 }
 
 // Browser history: one guard entry below the current one, so the browser's back action can be

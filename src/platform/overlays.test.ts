@@ -14,13 +14,13 @@ import {
   pageKey,
   reLaunch,
   redirectTo,
-  resetStack,
   stack,
   systemBack,
 } from './navigation'
 import { useOverlay } from './overlays'
 import { pickOne } from './picker'
-import { answerModal, pickDate, resetUi, showActionSheet, showModal, uiState } from './ui'
+import { answerModal, pickDate, showActionSheet, showModal, uiState } from './ui'
+import { clearUi } from '@/test/clearUi'
 
 const paths = () => stack.map((p) => p.path)
 const leave = vi.fn()
@@ -33,8 +33,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  resetUi()
-  resetStack()
+  clearUi()
+  installPages(pageRegistry)
 })
 
 /** A component inside the top page, with an overlay of its own and, optionally, a back handler. */

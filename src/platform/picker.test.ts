@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import UiHost from './UiHost.vue'
 import { answerPick, pickOne, pickerState } from './picker'
-import { resetUi } from './ui'
+import { clearUi } from '@/test/clearUi'
 
 let host: VueWrapper | undefined
 afterEach(() => {
-  resetUi()
+  clearUi()
   host?.unmount()
   host = undefined
 })

@@ -61,43 +61,62 @@ describe('in a browser', () => {
     expect(shell.listeners.size).toBe(0)
   })
 
-  it('hands emitted messages to the listeners until they unsubscribe', async () => {
+  it('shows no local notification and clears nothing', async () => {
     const push = await freshPush()
+    push.createLocalNotification({ content: '预警', payload: 'LocalMSG' })
+    push.clearAll()
+    await flushPromises()
+    expect(shell.scheduled).toEqual([])
+  })
+})
+
+describe('with a back end handed in', () => {
+  async function withMemory() {
+    const push = await freshPush()
+    const memory = push.memoryPush()
+    push.usePushBackend(memory)
+    await push.initPush()
+    return { push, memory }
+  }
+
+  it('hands its messages to the listeners until they unsubscribe', async () => {
+    const { push, memory } = await withMemory()
     const clicks = vi.fn()
     const received = vi.fn()
     const stopClicks = push.onClick(clicks)
     push.onReceive(received)
-    push.__emitClick({ payload: '{"url":"/pages/warn/child?type=2"}' })
-    push.__emitReceive('{"content":"新的预警"}')
+    memory.click({ payload: '{"url":"/pages/warn/child?type=2"}' })
+    memory.receive('{"content":"新的预警"}')
     expect(clicks).toHaveBeenCalledWith({ payload: '{"url":"/pages/warn/child?type=2"}' })
     expect(received).toHaveBeenCalledWith('{"content":"新的预警"}')
 
     stopClicks()
-    push.__emitClick({ payload: 'x' })
+    memory.click({ payload: 'x' })
     expect(clicks).toHaveBeenCalledTimes(1)
   })
 
   it('keeps a tap that came before any listener (a cold start from a notification) for the first one', async () => {
-    const push = await freshPush()
-    push.__emitClick({ payload: 'early' })
+    const { push, memory } = await withMemory()
+    memory.click({ payload: 'early' })
     const clicks = vi.fn()
     push.onClick(clicks)
     await flushPromises()
     expect(clicks).toHaveBeenCalledExactlyOnceWith({ payload: 'early' })
   })
 
-  it('records local notifications and clears for the tests of the app', async () => {
-    const push = await freshPush()
+  it('receives the local notifications and clears, and is started once', async () => {
+    const { push, memory } = await withMemory()
+    const start = vi.spyOn(memory, 'start')
+    await push.initPush()
     push.createLocalNotification({ content: '预警', payload: 'LocalMSG' })
     push.createLocalNotification({ content: '预警', payload: { url: '/pages/index/index' } })
     push.clearAll()
-    expect(push.pushRecord).toEqual({
-      local: [
-        { content: '预警', payload: 'LocalMSG' },
-        { content: '预警', payload: { url: '/pages/index/index' } },
-      ],
-      clears: 1,
-    })
+    expect(memory.local).toEqual([
+      { content: '预警', payload: 'LocalMSG' },
+      { content: '预警', payload: { url: '/pages/index/index' } },
+    ])
+    expect(memory.clears).toBe(1)
+    expect(start).not.toHaveBeenCalled()
     expect(shell.scheduled).toEqual([])
   })
 })

@@ -15,15 +15,26 @@ const receiveListeners = new Set<ReceiveListener>()
 let unclaimedClicks: PushMessage[] = []
 let token = ''
 let started: Promise<void> | null = null
-let nextNotificationId = Math.floor(Date.now() / 1000) % 1_000_000_000
 
-/** What this module was asked to do, for tests of the app logic. */
-export const pushRecord = {
-  local: [] as { content: string; payload: unknown }[],
-  clears: 0,
+/** What a back end reports: the registration token, arrived messages and taps on notifications. */
+export interface PushEvents {
+  token(value: string): void
+  receive(msg: unknown): void
+  click(msg: PushMessage): void
 }
 
-const native = () => isNativePlatform()
+export interface LocalNotification {
+  content: string
+  payload: unknown
+}
+
+/** Where messages come from and notifications go: the phone's push service, none in a browser, or a test's. */
+export interface PushBackend {
+  /** Registers and starts reporting to `events`; called once per app start. */
+  start(events: PushEvents): Promise<void>
+  notify(note: LocalNotification): void
+  clearAll(): void
+}
 
 /** The push registration token, empty until registered (always empty in a browser). */
 export function clientId(): string {
@@ -57,47 +68,75 @@ function emitReceive(msg: unknown): void {
   for (const cb of [...receiveListeners]) cb(msg)
 }
 
-export const __emitClick = emitClick
-export const __emitReceive = emitReceive
-
-/** Restores the start state between tests. */
-export function __resetPush(): void {
-  clickListeners.clear()
-  receiveListeners.clear()
-  unclaimedClicks = []
-  pushRecord.local = []
-  pushRecord.clears = 0
+const events: PushEvents = {
+  token: (value) => {
+    token = value
+  },
+  receive: emitReceive,
+  click: emitClick,
 }
 
-const pushPlugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications)
-const localPlugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+const browserPush: PushBackend = {
+  start: () => Promise.resolve(),
+  notify: () => {},
+  clearAll: () => {},
+}
+
+/** For tests: records what the app asked for; `receive` and `click` deliver as the push service would. */
+export function memoryPush() {
+  let to: PushEvents | null = null
+  const backend = {
+    local: [] as LocalNotification[],
+    clears: 0,
+    async start(given: PushEvents) {
+      to = given
+    },
+    notify(note: LocalNotification) {
+      backend.local.push({ content: note.content, payload: note.payload })
+    },
+    clearAll() {
+      backend.clears++
+    },
+    receive(msg: unknown) {
+      to?.receive(msg)
+    },
+    click(msg: PushMessage) {
+      to?.click(msg)
+    },
+  }
+  return backend satisfies PushBackend
+}
+
+let chosen: PushBackend | null = null
+const backend = () => chosen ?? (isNativePlatform() ? nativePush : browserPush)
+
+/** Hands in the back end (tests); none puts the platform's own back. It starts with the next initPush. */
+export function usePushBackend(use?: PushBackend): void {
+  chosen = use ?? null
+  started = null
+}
+
+/** Registers with the push service and starts listening; once per app start, nothing in a browser. */
+export function initPush(): Promise<void> {
+  started ??= backend()
+    .start(events)
+    .catch((e: unknown) => console.warn('push not started', e))
+  return started
+}
 
 /** Shows a notification in the system's list; a tap on it reaches `onClick` with this payload. */
-export function createLocalNotification(opts: { content: string; payload: unknown }): void {
-  pushRecord.local.push({ content: opts.content, payload: opts.payload })
-  if (!native()) return
-  // A fresh id for each, so that no notification replaces an earlier one.
-  const id = (nextNotificationId = (nextNotificationId + 1) % 2_147_483_647)
-  void localPlugin()
-    .then((ln) =>
-      ln.schedule({
-        notifications: [{ id, title: '', body: opts.content, extra: { payload: opts.payload } }],
-      }),
-    )
-    .catch((e: unknown) => console.warn('local notification not shown', e))
+export function createLocalNotification(opts: LocalNotification): void {
+  backend().notify(opts)
 }
 
 /** Removes all of this app's notifications from the system's list. */
 export function clearAll(): void {
-  pushRecord.clears++
-  if (!native()) return
-  void pushPlugin()
-    .then((p) => p.removeAllDeliveredNotifications())
-    .catch((e: unknown) => console.warn('push notifications not cleared', e))
-  void localPlugin()
-    .then((ln) => ln.removeAllDeliveredNotifications())
-    .catch((e: unknown) => console.warn('local notifications not cleared', e))
+  backend().clearAll()
 }
+
+const pushPlugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications)
+const localPlugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+let nextNotificationId = Math.floor(Date.now() / 1000) % 1_000_000_000
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
@@ -111,27 +150,20 @@ function fromData(data: unknown, body: string | undefined): PushMessage {
   return msg
 }
 
-/** Registers with the push service and starts listening; once per app start, nothing in a browser. */
-export function initPush(): Promise<void> {
-  if (!native()) return Promise.resolve()
-  started ??= startNative().catch((e: unknown) => console.warn('push not started', e))
-  return started
-}
-
-async function startNative(): Promise<void> {
+async function startNative(to: PushEvents): Promise<void> {
   const [push, local] = await Promise.all([pushPlugin(), localPlugin()])
   const handles: Promise<PluginListenerHandle>[] = [
     push.addListener('registration', (t) => {
-      token = t.value
+      to.token(t.value)
     }),
     push.addListener('registrationError', (e) => console.warn('push registration failed', e.error)),
-    push.addListener('pushNotificationReceived', (n) => emitReceive(fromData(n.data, n.body))),
+    push.addListener('pushNotificationReceived', (n) => to.receive(fromData(n.data, n.body))),
     push.addListener('pushNotificationActionPerformed', (a) =>
-      emitClick(fromData(a.notification.data, a.notification.body)),
+      to.click(fromData(a.notification.data, a.notification.body)),
     ),
     local.addListener('localNotificationActionPerformed', (a) => {
       const extra = record(a.notification.extra)
-      emitClick({ content: a.notification.body, payload: extra.payload })
+      to.click({ content: a.notification.body, payload: extra.payload })
     }),
   ]
   await Promise.all(handles)
@@ -139,4 +171,27 @@ async function startNative(): Promise<void> {
   if (receive === 'prompt' || receive === 'prompt-with-rationale')
     receive = (await push.requestPermissions()).receive
   if (receive === 'granted') await push.register()
+}
+
+const nativePush: PushBackend = {
+  start: startNative,
+  notify(opts) {
+    // A fresh id for each, so that no notification replaces an earlier one.
+    const id = (nextNotificationId = (nextNotificationId + 1) % 2_147_483_647)
+    void localPlugin()
+      .then((ln) =>
+        ln.schedule({
+          notifications: [{ id, title: '', body: opts.content, extra: { payload: opts.payload } }],
+        }),
+      )
+      .catch((e: unknown) => console.warn('local notification not shown', e))
+  },
+  clearAll() {
+    void pushPlugin()
+      .then((p) => p.removeAllDeliveredNotifications())
+      .catch((e: unknown) => console.warn('push notifications not cleared', e))
+    void localPlugin()
+      .then((ln) => ln.removeAllDeliveredNotifications())
+      .catch((e: unknown) => console.warn('local notifications not cleared', e))
+  },
 }

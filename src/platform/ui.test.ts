@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import UiHost from './UiHost.vue'
 import {
+  answerActionSheet,
   answerModal,
   hideLoading,
   pickDate,
-  resetUi,
   showActionSheet,
   showLoading,
   showModal,
   toast,
   uiState,
 } from './ui'
+import { clearUi } from '@/test/clearUi'
 
 let host: VueWrapper | undefined
 
@@ -27,7 +28,7 @@ function button(text: string) {
 }
 
 afterEach(() => {
-  resetUi()
+  clearUi()
   host?.unmount()
   host = undefined
   vi.useRealTimers()
@@ -159,7 +160,7 @@ describe('showActionSheet', () => {
     const newer = showActionSheet({ itemList: ['b'] })
     expect(await older).toBeNull()
     expect(uiState.sheet?.itemList).toEqual(['b'])
-    resetUi()
+    answerActionSheet(null)
     expect(await newer).toBeNull()
   })
 })

@@ -4,7 +4,6 @@
 import { reactive } from 'vue'
 import { clampDay, parseDay } from './datePicker'
 import { overlaySlot } from './overlays'
-import { answerPick } from './picker'
 
 export interface ModalOptions {
   title?: string
@@ -183,15 +182,4 @@ export function answerDate(day: string | null): void {
   uiState.datePicker = null
   dateSlot.leave()
   pending.resolve(day && parseDay(day) ? clampDay(day, pending.state.start, pending.state.end) : null)
-}
-
-/** Drops everything on screen and settles what is waiting as cancelled; for tests and a restart. */
-export function resetUi(): void {
-  clearTimeout(toastTimer)
-  uiState.toast = null
-  uiState.loading = null
-  while (modalQueue.length) answerModal(false)
-  answerActionSheet(null)
-  answerDate(null)
-  answerPick(null)
 }

@@ -1,19 +1,21 @@
-// Gives a <video> its source. HLS (.m3u8) plays natively where the browser can (Safari, iOS and most
-// Android WebViews); elsewhere hls.js (its light build: no subtitles, alternative audio or DRM, which
-// the cameras do not send), loaded only then, feeds it through Media Source Extensions. A native
-// player that cannot read a stream (desktop Chromium's young HLS support stumbles on some live
-// playlists) gets one more try through hls.js before the failure is reported.
+// Gives a <video> its source. HLS (.m3u8) goes through hls.js (its light build: no subtitles,
+// alternative audio or DRM, which the cameras do not send) wherever Media Source Extensions exist,
+// as hls.js itself advises: Chromium answers `canPlayType` for HLS, but its own player asks for a
+// live playlist again at once, without pause, for as long as it is at the live edge (hundreds of
+// requests a second). The browser's own player serves only where there is no MediaSource: the
+// iPhone, whose player reloads a live playlist by the stream's target duration. hls.js loads only
+// when a stream is played.
 import type Hls from 'hls.js'
 
 export function isHls(src: string): boolean {
   return /\.m3u8(?:[?#]|$)/i.test(src)
 }
 
-function playsHlsNatively(video: HTMLVideoElement): boolean {
-  return video.canPlayType('application/vnd.apple.mpegurl') !== ''
-}
+const playsHlsNatively = (video: HTMLVideoElement) =>
+  video.canPlayType('application/vnd.apple.mpegurl') !== ''
 
-const hasMse = () => typeof window !== 'undefined' && 'MediaSource' in window
+// The iPhone's managed variant does not count: there the phone's own player stays in charge.
+const hasMse = () => typeof window !== 'undefined' && Boolean(window.MediaSource)
 
 /**
  * Plays `src` in `video` and returns the function that lets go of it again (the hls.js instance
@@ -27,14 +29,14 @@ export function attachSource(
 ): () => void {
   let detached = false
   let hls: Hls | null = null
-  let retried = false
 
   function throughHlsJs() {
     import('hls.js/light').then(
       ({ default: HlsClass }) => {
         if (detached) return
         if (!HlsClass.isSupported()) {
-          // Neither native HLS nor MSE: let the element try and report its own error.
+          // Media Source Extensions without the stream's codecs: the element tries, and reports
+          // its own error when it cannot play it either.
           video.src = src
           return
         }
@@ -54,19 +56,11 @@ export function attachSource(
   function elementError(event: Event) {
     // An element without a source reports nothing worth telling.
     if (detached || !src) return
-    if (isHls(src) && !hls && !retried && hasMse()) {
-      retried = true
-      video.removeAttribute('src')
-      video.load()
-      throughHlsJs()
-      return
-    }
     onError(event)
   }
   video.addEventListener('error', elementError)
 
-  if (src && isHls(src) && !playsHlsNatively(video)) {
-    retried = true
+  if (src && isHls(src) && (hasMse() || !playsHlsNatively(video))) {
     throughHlsJs()
   } else if (src) {
     video.src = src

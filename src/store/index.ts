@@ -1,7 +1,7 @@
 // AppStore: shared state of the screens, in namespaced modules.
 import { createStore, type Module } from 'vuex'
 import { bindScope } from '@/api/scope'
-import { rootMutations, rootState } from './water'
+import { rootMutations, rootState } from './root'
 import { area } from './modules/area'
 import { time } from './modules/time'
 import { config } from './modules/config'

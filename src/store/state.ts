@@ -1,6 +1,6 @@
 // The store state's one type. It lives apart from the store itself so that the selectors, which the
 // store uses too, can name it without importing the store.
-import type { RootState } from './water'
+import type { RootState } from './root'
 import type { AreaState } from './modules/area'
 import type { TimeState } from './modules/time'
 import type { ConfigState } from './modules/config'

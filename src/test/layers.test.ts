@@ -27,6 +27,8 @@ describe('layer rules', () => {
     ['platform into the page registry', 'src/platform/navigation.ts', "import { findPage } from '@/pages'\nvoid findPage"],
     ['platform into utils', 'src/platform/ui.ts', "import { toast } from '@/utils'\nvoid toast"],
     ['store into a screen', 'src/store/modules/warn.ts', "import { chartsOf } from '@/pages/warnIndex/reload'\nvoid chartsOf"],
+    ['a component into the app shell', 'src/components/index.ts', "import { uiHostSlot } from '@/appShell/uiHostSlot'\nvoid uiHostSlot"],
+    ['platform into the app shell', 'src/platform/ui.ts', "import { restInstalled } from '../appShell/installed'\nvoid restInstalled"],
   ])('%s is refused', async (_name, file, extra) => {
     expect(await firing(file, extra)).toContain('no-restricted-imports')
   })

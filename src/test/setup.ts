@@ -2,13 +2,13 @@
 import { beforeAll, beforeEach } from 'vitest'
 import { hydrateStorage, memoryBackend } from '@/platform/storage'
 import { hydrateCredentials, memoryVault } from '@/platform/credentials'
-import { installPages, resetStack } from '@/platform/navigation'
-import { resetUi } from '@/platform/ui'
+import { installPages } from '@/platform/navigation'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
-import { markRestInstalled } from '@/app/installed'
+import { markRestInstalled } from '@/appShell/installed'
 import { useGateClock } from '@/utils/tapGate'
 import { watchBodyReads } from './settle'
+import { clearUi } from './clearUi'
 
 installPages(pageRegistry)
 watchBodyReads()
@@ -32,8 +32,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   await hydrateStorage(memoryBackend())
   await hydrateCredentials(memoryVault())
-  resetStack()
-  resetUi()
+  installPages(pageRegistry)
+  clearUi()
   // Every test starts with the tap gates open, whatever the one before left closed.
   useGateClock()
 })

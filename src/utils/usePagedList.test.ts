@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
 // A fetch that keeps every call open, so a case can answer them in any order.
@@ -128,5 +129,21 @@ describe('usePagedList', () => {
     t.calls[2].done(t.page('c'))
     t.list.more()
     expect(t.calls.at(-1)!.page).toBe(2)
+  })
+
+  it('a later page goes onto the same rows, seen by what reads them, and leaves the answers alone', () => {
+    const t = pending()
+    const shown = computed(() => t.list.rows.value.join(','))
+    t.list.reload()
+    const first = t.page('a', 'b')
+    t.calls[0].done(first)
+    const rows = t.list.rows.value
+    expect(shown.value).toBe('a,b')
+    t.list.more()
+    t.calls[1].done(t.page('c'))
+    expect(t.list.rows.value).toBe(rows)
+    expect(shown.value).toBe('a,b,c')
+    // The first answer's own list is not the one that grew.
+    expect(first.list).toEqual(['a', 'b'])
   })
 })

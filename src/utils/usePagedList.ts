@@ -1,6 +1,6 @@
 // One paged list: page 1 on reload, the next page on more, the newest request's answer only.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { usePageEndCheck, usePageEndRearm } from '@/platform/navigation'
+import { onReachBottom, usePageEndCheck, usePageEndRearm } from '@/platform/navigation'
 import { latest } from './latest'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -28,7 +28,13 @@ export interface PagedList<T> {
   more(): void
 }
 
-export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
+export interface PagedListOptions {
+  /** False for a list that only ever shows its first page: its page's end asks for nothing. */
+  more?: boolean
+}
+
+/** In a screen's setup (or a helper it calls): the page's scroll to its end asks for the next page. */
+export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions = {}): PagedList<T> {
   const rows = ref([]) as Ref<T[]>
   const status = ref<LoadStatus>('more')
   const page = ref(1)
@@ -46,7 +52,10 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
       pageNum,
       only((answer: PageAnswer<T> | null | undefined) => {
         const list = Array.isArray(answer?.list) ? answer.list : []
-        rows.value = pageNum === 1 ? [...list] : [...rows.value, ...list]
+        // A later page goes onto the rows in place: copying them all for every page made a long
+        // list slower with each page.
+        if (pageNum === 1) rows.value = [...list]
+        else rows.value.push(...list)
         loaded.value = true
         failed.value = false
         // An answer without data has nothing after it either.
@@ -81,6 +90,8 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
     if (!started || status.value !== 'more') return
     ask(page.value)
   }
+
+  if (options.more !== false) onReachBottom(more)
 
   // An answer that arrives after the screen has gone is dropped.
   if (getCurrentScope()) onScopeDispose(() => generation.cancel())

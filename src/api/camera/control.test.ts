@@ -34,4 +34,45 @@ describe('camera commands', () => {
     await settle()
     expect(uiState.toast).toBeFalsy()
   })
+
+  it.each([
+    ['reboot', resetCamare, 'qvt-camera/app/hikReboot'],
+    ['lens reset', resettingCamare, 'qvt-camera/app/hikResetLens'],
+  ])(
+    'a %s is sent once while it is under way, and again once answered or failed',
+    async (_name, send, path) => {
+      const net = fakeTransport()
+      const sent = () => net.calls.filter((c) => c.path === path)
+      send(501)
+      send(501)
+      send(501)
+      expect(sent().map((c) => c.body)).toEqual([{ cameraId: 501 }])
+      // Another camera, or the other command, is not held up by it.
+      send(502)
+      ;(send === resetCamare ? resettingCamare : resetCamare)(501)
+      expect(net.calls.map((c) => [c.path, c.body.cameraId])).toEqual([
+        [path, 501],
+        [path, 502],
+        [send === resetCamare ? 'qvt-camera/app/hikResetLens' : 'qvt-camera/app/hikReboot', 501],
+      ])
+
+      sent()[0].answer(ok(null))
+      await settle()
+      send(501)
+      expect(sent()).toHaveLength(3)
+      sent()[2].fail('设备忙')
+      await settle()
+      send(501)
+      expect(sent()).toHaveLength(4)
+      net.waiting().forEach((c) => c.answer(ok(null)))
+      await settle()
+    },
+  )
+
+  it('pan and tilt commands are never held back', () => {
+    const net = fakeTransport()
+    for (let i = 0; i < 3; i++)
+      operationCamare({ cameraId: 501, dwPtzCommand: 'TILT_UP', dwSpeed: 1, dwStop: 0 })
+    expect(net.paths()).toEqual(Array(3).fill('qvt-camera/app/hikPtzControlOther'))
+  })
 })

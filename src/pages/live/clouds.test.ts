@@ -82,30 +82,45 @@ describe('remote control pad', () => {
     expect(p.control.pad.speed).toBe(speed)
   })
 
-  it('each tap highlights its own key for 100 ms; a second tap within it is the same tap', () => {
+  it.each<[string, Tap[], [PtzCommand, number][], number]>([
+    [
+      'five quick taps on one segment send five commands',
+      ['up', 'up', 'up', 'up', 'up'],
+      Array.from({ length: 5 }, () => ['TILT_UP', 1] as [PtzCommand, number]),
+      1,
+    ],
+    [
+      'two quick speed-up taps raise the speed by 2, each resending the direction',
+      ['left', '+', '+'],
+      [
+        ['PAN_LEFT', 1],
+        ['PAN_LEFT', 2],
+        ['PAN_LEFT', 3],
+      ],
+      3,
+    ],
+  ])('%s, all within one highlight', (_case, seq, sent, speed) => {
+    const p = pad()
+    for (const t of seq) {
+      p.taps[t]()
+      vi.advanceTimersByTime(10)
+    }
+    expect(p.sent).toEqual(sent)
+    expect(p.control.pad.speed).toBe(speed)
+  })
+
+  it("each tap's highlight goes 100 ms after it, whatever taps came meanwhile", () => {
     const p = pad()
     p.taps.up()
     expect(p.control.pad).toMatchObject({ up: true, left: false, bottom: false })
-    vi.advanceTimersByTime(50)
-    p.taps.up() // the double tap's second half
+    vi.advanceTimersByTime(60)
     p.taps.left()
-    expect(p.sent).toEqual([
-      ['TILT_UP', 1],
-      ['PAN_LEFT', 1],
-    ])
-    vi.advanceTimersByTime(50)
-    expect(p.control.pad).toMatchObject({ up: false, left: true })
-    p.taps.up()
-    vi.advanceTimersByTime(100)
     p.taps['+']()
-    p.taps['+']()
-    expect([p.sent.length, p.control.pad.speed, p.control.pad.pick2, p.control.pad.up]).toEqual([
-      4,
-      2,
-      true,
-      true,
-    ])
-    vi.advanceTimersByTime(100)
+    expect(p.control.pad).toMatchObject({ up: true, left: true, pick2: true })
+    vi.advanceTimersByTime(40)
+    // The first tap's timer ends the highlight of its segment.
+    expect(p.control.pad).toMatchObject({ up: false, left: true, pick2: true })
+    vi.advanceTimersByTime(60)
     expect(Object.values(p.control.pad).filter((v) => v === true)).toEqual([])
   })
 
@@ -151,6 +166,7 @@ describe('remote control rules', () => {
     ]
     const state = (id: unknown): CameraState => ({
       list,
+      listRiver: 'r1',
       selectCamera: { ...noCamera(), id },
       oldCamera: noCamera(),
     })

@@ -58,10 +58,10 @@ export interface PadOptions {
 }
 
 /**
- * The pad and the speed buttons. A tapped key is highlighted for 100 ms; a second tap on a key while
- * it is still highlighted is the same tap (a fast double tap) and does nothing, so one tap never
- * sends two commands. A speed tap after a direction sends that direction again at the new speed,
- * also at 1 or 7 where the speed does not change.
+ * The pad and the speed buttons. Every tap sends at once, however quickly it follows the last one:
+ * five quick taps are five commands. Each tap highlights its key for 100 ms with a timer of its own.
+ * A speed tap after a direction sends that direction again at the new speed, also at 1 or 7 where
+ * the speed does not change.
  */
 export function useControlPad(options: PadOptions) {
   const pad = reactive({
@@ -80,42 +80,32 @@ export function useControlPad(options: PadOptions) {
     timers.clear()
   })
 
-  /** Highlights the key; false when it is still highlighted from a tap just now. */
-  function press(key: PadKey): boolean {
-    if (pad[key]) return false
+  /** Highlights the key; its own timer switches it off, whatever taps came meanwhile. */
+  function press(key: PadKey) {
     pad[key] = true
     const timer = setTimeout(() => {
       timers.delete(timer)
       pad[key] = false
     }, highlightMs)
     timers.add(timer)
-    return true
   }
 
   function direct(command: PtzCommand) {
     pad.type = command
+    press(segmentOf[command])
     if (options.sending()) options.send(command, pad.speed)
   }
 
-  /** A tap on a direction segment. */
-  function turn(command: PtzCommand) {
-    if (press(segmentOf[command])) direct(command)
-  }
-
   function speedTap(key: 'pick' | 'pick2', step: -1 | 1) {
-    if (!press(key)) return
+    press(key)
     pad.speed = nextSpeed(pad.speed, step)
-    if (pad.type) {
-      // The direction goes again at the new speed; its own highlight shows it, without its gate.
-      const command = pad.type
-      press(segmentOf[command])
-      direct(command)
-    }
+    if (pad.type) direct(pad.type)
   }
 
   return {
     pad,
-    turn,
+    /** A tap on a direction segment. */
+    turn: direct,
     /** Speed down. */
     cutEvent: () => speedTap('pick', -1),
     /** Speed up. */

@@ -1,11 +1,10 @@
-// A patrol under way on the patrol screen: the track from the position watch, the clock, the
-// report counter, start, pause and end. Exactly one clock, one position watch and one `issueAdd`
-// listener at most; all of them end with the screen.
+// A patrol under way on the patrol screen: the track, the report counter, start, pause and end. The
+// clock, the position watch and the `issueAdd` listener each keep to one at most and end with the
+// screen on their own; this says when each runs.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
-import { currentPosition, distance, watchPosition, type GeoFix } from '@/platform/geo'
+import { currentPosition, distance, type GeoFix } from '@/platform/geo'
 import { toast } from '@/platform/ui'
 import { mapDefault } from '@/settings'
-import { bus } from '@/utils/bus'
 import { useFormSend } from '@/utils/useFormSend'
 import { startTour } from '@/api/tour/forms'
 import type { TrackPoint } from '@/api/tour/types'
@@ -25,6 +24,9 @@ import {
   type PatrolRecord,
 } from './real'
 import { currentUserId, finishing, giveUp, keep, keptFor, sendFinish } from './shared/kept'
+import { useBusListener } from './busListener'
+import { usePositionWatch } from './positionWatch'
+import { useRunClock } from './runClock'
 
 export const noPosition = '无法获取位置，请检查定位权限'
 
@@ -37,18 +39,12 @@ export function usePatrolRun(riverwayId: string) {
   const other = ref<PatrolRecord | null>(elsewhere)
   // Only a finish whose answer was lost stays kept, so one taken up is one to send again.
   const lost = ref(patrol.type === 'end')
-  const now = ref(Date.now())
   const last = patrol.points[patrol.points.length - 1]
   const center = ref<TrackPoint>(last ?? { ...mapDefault })
   const marker = ref<TrackPoint>(last ?? { ...mapDefault })
   const starting = useFormSend()
 
-  let clock: ReturnType<typeof setInterval> | null = null
-  let stopWatch: (() => void) | null = null
-  let listening = false
   let gone = false
-  // The watch's newest fix, with its arrival time: fresh enough, it saves asking the phone again.
-  let seen: { fix: TrackPoint; at: number } | null = null
 
   const save = () => {
     if (patrol.id !== null) keep(patrol)
@@ -72,9 +68,7 @@ export function usePatrolRun(riverwayId: string) {
     takeFix(patrol, fix, measure)
   }
 
-  function onFix(fix: GeoFix) {
-    const at = Date.now()
-    seen = { fix: { longitude: fix.longitude, latitude: fix.latitude }, at }
+  function onFix(fix: GeoFix, at: number) {
     if (patrol.type !== 'running' || !fixDue(patrol, at)) return
     track(fix, at)
     moveTo(fix)
@@ -87,50 +81,15 @@ export function usePatrolRun(riverwayId: string) {
     save()
   }
 
-  /** Where the officer is: the watch's fix from the last 10 s, or else a new one from the phone. */
-  function position(): Promise<TrackPoint> {
-    const age = seen ? Date.now() - seen.at : Infinity
-    if (seen && age >= 0 && age <= sampleMs) return Promise.resolve(seen.fix)
-    return currentPosition()
-  }
-
-  function startClock() {
-    now.value = Date.now()
-    if (clock === null) clock = setInterval(() => (now.value = Date.now()), 1000)
-  }
-
-  function stopClock() {
-    if (clock !== null) clearInterval(clock)
-    clock = null
-    now.value = Date.now()
-  }
-
-  function startWatch() {
-    // The screen off or another app in front: phones keep recording through the background watch.
-    stopWatch ??= watchPosition(onFix, (e) => console.warn('position', e), { background: true })
-  }
-
-  function endWatch() {
-    stopWatch?.()
-    stopWatch = null
-  }
-
-  function listen() {
-    if (listening) return
-    listening = true
-    bus.on('issueAdd', onIssue)
-  }
-
-  function unlisten() {
-    if (!listening) return
-    listening = false
-    bus.off('issueAdd', onIssue)
-  }
+  const clock = useRunClock()
+  const watch = usePositionWatch(onFix, sampleMs)
+  const issues = useBusListener('issueAdd', onIssue)
+  const position = watch.position
 
   function run() {
-    startClock()
-    startWatch()
-    listen()
+    clock.start()
+    watch.start()
+    issues.on()
   }
 
   /** "开始" and "继续": one start request per tap while none is under way. */
@@ -166,8 +125,8 @@ export function usePatrolRun(riverwayId: string) {
   function pause() {
     if (patrol.type !== 'running') return
     paused(patrol, Date.now())
-    stopClock()
-    endWatch()
+    clock.stop()
+    watch.stop()
     save()
   }
 
@@ -182,9 +141,9 @@ export function usePatrolRun(riverwayId: string) {
   function end(accepted: () => void) {
     if (patrol.type !== 'running' && patrol.type !== 'pause') return
     ended(patrol, Date.now())
-    stopClock()
-    endWatch()
-    unlisten()
+    clock.stop()
+    watch.stop()
+    issues.off()
     save()
     finish(accepted)
   }
@@ -212,13 +171,12 @@ export function usePatrolRun(riverwayId: string) {
 
   // A patrol taken up from storage goes on as it was left.
   if (patrol.type === 'running') run()
-  else if (patrol.type === 'pause') listen()
+  else if (patrol.type === 'pause') issues.on()
 
+  // Answers that arrive after the screen has gone change nothing; the clock, the watch and the
+  // listener end with it by themselves.
   onBeforeUnmount(() => {
     gone = true
-    stopClock()
-    endWatch()
-    unlisten()
   })
 
   /** On coming back to the screen (from the report form): the map centre follows the officer. */
@@ -235,8 +193,8 @@ export function usePatrolRun(riverwayId: string) {
     patrol,
     center,
     marker,
-    time: computed(() => elapsedSeconds(patrol, now.value)),
-    timeF: computed(() => clockText(elapsedSeconds(patrol, now.value))),
+    time: computed(() => elapsedSeconds(patrol, clock.now.value)),
+    timeF: computed(() => clockText(elapsedSeconds(patrol, clock.now.value))),
     meterF: computed(() => meterText(patrol.meter)),
     starting: starting.busy,
     finishing,

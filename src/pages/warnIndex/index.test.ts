@@ -49,7 +49,7 @@ describe('warnings dashboard', () => {
 
   it('titles itself with the chosen river and reloads on the drawer init and confirm only', async () => {
     const wrapper = build()
-    expect(wrapper.find('h1').text()).toBe('')
+    expect(wrapper.find('.title').text()).toBe('')
     store.commit('area/changeRiver', { riverwayId: 'r2', riverwayName: '金沙涧', index: 1 })
     await flushPromises()
     expect(wrapper.find('h1').text()).toBe('金沙涧')

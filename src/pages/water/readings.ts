@@ -1,7 +1,7 @@
 // The readings card: its seven cells and the option record of its chart.
 import type { ChartOption, Units } from '@/components/chart/types'
 import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
-import type { IndicatorKey } from '@/store/water'
+import type { IndicatorKey } from '@/store/root'
 import { formatDate } from '@/utils'
 
 /** Full, 40% and 5% of each position's colour. */

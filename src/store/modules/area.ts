@@ -5,8 +5,23 @@ import type { ActionContext, Module } from 'vuex'
 import type { CityOption, DistrictOption, Fetch, RiverOption } from '@/api/area'
 import { bus } from '@/utils/bus'
 import { latest } from '@/utils/latest'
+import {
+  citySelection,
+  copyList,
+  districtSelection,
+  isSet,
+  noArea,
+  noCity,
+  noRiver,
+  riverSelection,
+  type CitySelection,
+  type DistrictSelection,
+  type Id,
+  type RiverSelection,
+} from './areaSelection'
 
-type Id = string | number | null
+// The screens read a chosen id and its type here, beside the state that holds it.
+export { isSet, type CitySelection, type DistrictSelection, type RiverSelection } from './areaSelection'
 
 // The place calls load with the first drawer or screen that asks, not with the welcome screen.
 const calls = () => import('@/api/area')
@@ -20,30 +35,6 @@ const areaApi = {
   riverList(popedomId: Id, fetch: Fetch<RiverOption>): void {
     void calls().then(({ areaApi }) => areaApi.riverList(popedomId, fetch))
   },
-}
-
-export interface CitySelection {
-  cityId: Id
-  cityName: string
-  longitude: string | number
-  latitude: string | number
-  index: number
-}
-
-export interface DistrictSelection {
-  popedomId: Id
-  popedomName: string
-  longitude: string | number
-  latitude: string | number
-  index: number
-}
-
-export interface RiverSelection {
-  riverwayId: Id
-  riverwayName: string
-  longitude: string | number
-  latitude: string | number
-  index: number
 }
 
 export interface AreaState {
@@ -77,70 +68,6 @@ export type ChangeCityPayload = Partial<CitySelection> & { _self?: AreaDrawerHan
 export type ChangeAreaPayload = Partial<DistrictSelection> & { _self?: AreaDrawerHandle; callback?: Callback }
 export type ChangeRiverPayload = Partial<RiverSelection>
 
-export const noCity = (): CitySelection => ({
-  cityId: null,
-  cityName: '',
-  longitude: '',
-  latitude: '',
-  index: 0,
-})
-export const noArea = (): DistrictSelection => ({
-  popedomId: null,
-  popedomName: '',
-  longitude: '',
-  latitude: '',
-  index: 0,
-})
-export const noRiver = (): RiverSelection => ({
-  riverwayId: null,
-  riverwayName: '',
-  longitude: '',
-  latitude: '',
-  index: 0,
-})
-
-// Selections are built field by field from the entry, so a selection never is the list's own record.
-export function citySelection(x: Partial<CitySelection> | undefined): CitySelection {
-  if (!x) return noCity()
-  return {
-    cityId: x.cityId ?? null,
-    cityName: x.cityName ?? '',
-    longitude: x.longitude ?? '',
-    latitude: x.latitude ?? '',
-    index: x.index ?? 0,
-  }
-}
-
-export function districtSelection(x: Partial<DistrictSelection> | undefined): DistrictSelection {
-  if (!x) return noArea()
-  return {
-    popedomId: x.popedomId ?? null,
-    popedomName: x.popedomName ?? '',
-    longitude: x.longitude ?? '',
-    latitude: x.latitude ?? '',
-    index: x.index ?? 0,
-  }
-}
-
-export function riverSelection(x: Partial<RiverSelection> | undefined): RiverSelection {
-  if (!x) return noRiver()
-  return {
-    riverwayId: x.riverwayId ?? null,
-    riverwayName: x.riverwayName ?? '',
-    longitude: x.longitude ?? '',
-    latitude: x.latitude ?? '',
-    index: x.index ?? 0,
-  }
-}
-
-/** An id counts as set when it is neither null, nor 0, nor the empty text. */
-export function isSet(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== 0 && id !== ''
-}
-
-// The edited and the confirmed copy never share a list or a record, so an edit cannot reach the other.
-const copyList = <T extends object>(list: T[]): T[] => list.map((x) => ({ ...x }))
-
 const areaState = (): AreaState => ({
   cities: [],
   areas: [],
@@ -156,6 +83,11 @@ const areaState = (): AreaState => ({
   oldRiver: noRiver(),
   loading: false,
 })
+
+// Three pieces of bookkeeping live beside the store, not in its state: the change token, the waiting
+// callbacks and the change's promise are functions, not data any screen reads, and the actions move them
+// on at every answer, which strict mode would allow only through a mutation each. Being outside the state,
+// they outlive a sign-out's fresh state object; `stillCurrent` is what drops the answers that follow one.
 
 // Answers of a city or district change: only the newest change's answers are applied, and none once
 // the drawer has been cancelled or confirmed.

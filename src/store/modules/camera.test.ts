@@ -48,17 +48,24 @@ describe('camera store', () => {
     expect(state().list.map((c: { name: string }) => c.name)).toEqual(['r2-A', 'r2-B'])
   })
 
-  it('a failed load shows the toast and keeps the earlier cameras; no river sends no riverwayId', async () => {
+  it.each([
+    ['the same river again keeps its cameras while it loads and after it failed', 'r1', 2],
+    ['a river given as a number is the same river', 1, 2],
+    ['another river drops them at once; its failure leaves none', 'r2', 0],
+    ['no river drops them too, and sends no riverwayId', null, 0],
+  ])('%s', async (_case, next, left) => {
     const net = fakeTransport()
-    await store.dispatch('camera/init', { id: 'r1' })
+    const first = next === 1 ? '1' : 'r1'
+    await store.dispatch('camera/init', { id: first })
     net.last('getDeviceaddrs').answer(ok(cams('r1')))
     await vi.advanceTimersByTimeAsync(0)
-    await store.dispatch('camera/init', { id: null })
-    expect(net.last('getDeviceaddrs').body).toEqual({})
+    await store.dispatch('camera/init', { id: next })
+    expect(net.last('getDeviceaddrs').body).toEqual(next === null ? {} : { riverwayId: next })
+    expect(state().list).toHaveLength(left)
     net.last('getDeviceaddrs').fail('摄像头服务异常')
     await vi.advanceTimersByTimeAsync(0)
     expect(uiState.toast?.text).toBe('摄像头服务异常')
-    expect(state().list).toHaveLength(2)
+    expect(state().list).toHaveLength(left)
   })
 
   it('change makes a new record of the camera fields with the fixed marker picture', () => {

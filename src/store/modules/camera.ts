@@ -33,6 +33,8 @@ export interface CameraListItem extends CameraItem {
 
 export interface CameraState {
   list: CameraListItem[]
+  /** The river whose cameras `list` holds, or is being loaded with. */
+  listRiver: unknown
   selectCamera: CameraRecord
   oldCamera: CameraRecord
 }
@@ -138,6 +140,8 @@ export function recordFromInfo(info: CameraInfo, index: number | undefined): Rec
   return entry
 }
 
+const sameRiver = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+
 export interface LiveInfoPayload {
   id: unknown
   /** The screen's contact fields, called before the choice changes. */
@@ -153,10 +157,16 @@ const infos = latest()
 
 export const camera: Module<CameraState, unknown> = {
   namespaced: true,
-  state: () => ({ list: [], selectCamera: noCamera(), oldCamera: noCamera() }),
+  state: () => ({ list: [], listRiver: null, selectCamera: noCamera(), oldCamera: noCamera() }),
   mutations: {
     setList(state, list: CameraListItem[]) {
       state.list = list
+    },
+    /** A load starts for this river; another river's cameras go at once, so none can stand in for its own. */
+    loadFor(state, river: unknown) {
+      if (sameRiver(state.listRiver, river)) return
+      state.listRiver = river
+      state.list = []
     },
     change(state, entry: Record<string, unknown>) {
       state.selectCamera = recordOf(entry ?? {})
@@ -176,6 +186,7 @@ export const camera: Module<CameraState, unknown> = {
   actions: {
     async init({ commit }, payload?: { id?: unknown }) {
       const only = lists.next()
+      commit('loadFor', payload?.id ?? null)
       // The feature's calls load with its first use, not with the welcome screen.
       const { cameraList } = await import('@/api/camera/lists')
       cameraList(

@@ -15,7 +15,7 @@ describe('the shell and the app read one identity', () => {
       process.env.VITE_UA_MARKER = marker
     }
     try {
-      const { default: config } = await import('../../capacitor.config')
+      const { default: config } = await import('../capacitor.config')
       const { uaMarker } = await import('@/settings')
       expect(config.appendUserAgent).toBe(uaMarker)
       if (marker) expect(uaMarker).toBe(marker)
@@ -28,7 +28,7 @@ describe('the shell and the app read one identity', () => {
     vi.stubEnv('VITE_ANDROID_ID', 'cn.example.river')
     process.env.VITE_ANDROID_ID = 'cn.example.river'
     try {
-      const { default: config } = await import('../../capacitor.config')
+      const { default: config } = await import('../capacitor.config')
       const { AndroidID } = await import('@/settings')
       expect(config).toMatchObject({ appId: 'cn.example.river', appName: '清渠通', webDir: 'dist' })
       expect(AndroidID).toBe('cn.example.river')

@@ -13,7 +13,7 @@ import { AndroidID, AppleID } from '@/settings'
 import { installScreens } from '@/pages'
 import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
-import { uiHost } from './uiHost'
+import { uiHostSlot } from './uiHostSlot'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {
@@ -28,7 +28,7 @@ export function install(app: App): void {
 /** The launch, once the first screen is painted: lifecycle, the ui host, the back key, then push. */
 export function start(app: App): void {
   onLaunch()
-  uiHost.value = UiHost
+  uiHostSlot.value = UiHost
   onShow()
   const offs = [
     onForeground(onShow),

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as appInfo from '@/platform/appInfo'
 import * as ui from '@/platform/ui'
-import { __resetPush, pushRecord } from '@/platform/push'
+import { memoryPush, usePushBackend } from '@/platform/push'
 import { getStorage, hydrateStorage, memoryBackend } from '@/platform/storage'
 import { declineKey } from './version'
 import { reLaunch, stack } from '@/platform/navigation'
@@ -93,12 +93,15 @@ describe('the update check', () => {
 })
 
 describe('push messages', () => {
+  let pushed: ReturnType<typeof memoryPush>
   beforeEach(() => {
-    __resetPush()
+    pushed = memoryPush()
+    usePushBackend(pushed)
     reLaunch('/pages/login/index')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
+  afterEach(() => usePushBackend())
 
   it.each([
     ['a JSON text naming a page', JSON.stringify({ url: 'pages/index/guide?x=1' }), 'pages/index/guide'],
@@ -111,7 +114,7 @@ describe('push messages', () => {
     ['no payload', undefined, null],
   ])('a tap on %s', (_n, payload, opened) => {
     handlePushClick({ payload })
-    expect(pushRecord.clears).toBe(1)
+    expect(pushed.clears).toBe(1)
     expect(stack.at(-1)!.path).toBe(opened ?? 'pages/login/index')
   })
 
@@ -134,6 +137,6 @@ describe('push messages', () => {
   ])('received on %s: %j', (os, message, created) => {
     vi.spyOn(appInfo, 'osName').mockReturnValue(os as 'ios')
     handlePushReceive(message)
-    expect(pushRecord.local).toEqual(created)
+    expect(pushed.local).toEqual(created)
   })
 })

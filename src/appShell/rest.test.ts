@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h } from 'vue'
 import { exitApp, onBackButton } from '@/platform/appInfo'
-import { installPages, navigateTo, reLaunch, resetStack, stack } from '@/platform/navigation'
+import { installPages, navigateTo, reLaunch, stack } from '@/platform/navigation'
 import { showActionSheet, showModal, uiState } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { install, start } from './rest'
-import { uiHost } from './uiHost'
+import { uiHostSlot } from './uiHostSlot'
 
 vi.mock('./lifecycle', () => ({ onLaunch: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }))
 // The phone's back key, pressed by the test.
@@ -47,7 +47,7 @@ describe('the rest of the app', () => {
       vi.mocked(onShow).mock.invocationCallOrder[0],
     )
     expect(onShow).toHaveBeenCalledOnce()
-    expect(uiHost.value).not.toBeNull()
+    expect(uiHostSlot.value).not.toBeNull()
 
     document.dispatchEvent(new Event('visibilitychange'))
     expect(onShow).toHaveBeenCalledTimes(2)
@@ -81,6 +81,6 @@ describe('the rest of the app', () => {
     press()
     expect(exitApp).toHaveBeenCalledOnce()
     app.unmount()
-    resetStack()
+    installPages(pageRegistry)
   })
 })

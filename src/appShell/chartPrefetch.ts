@@ -1,0 +1,45 @@
+// The chart tabs' code, fetched in the background once the home screen has settled (the browser
+// idle, nothing asked of the back end), so their first visit does not wait for the chart renderer.
+// Not where the user asked to save data, nor on 2g.
+import { requestsUnderWay } from '@/api'
+import { loadRenderer, prefetchWelcome, type Connection } from '@/components/chart/renderer'
+
+type Load = () => Promise<unknown>
+
+const chartTabs: Load[] = [
+  loadRenderer,
+  () => import('@/pages/warnIndex/index.vue'),
+  () => import('@/pages/water/index.vue'),
+]
+
+const onIdle = (fn: () => void): void => {
+  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+/** A request under way is looked at again this long after it was seen. */
+export const busyRetryMs = 250
+
+/** Runs `run` at the first idle moment with no request under way. */
+export function whenSettled(run: () => void, idle = onIdle): void {
+  const tryNow = () => {
+    if (requestsUnderWay() > 0) setTimeout(() => idle(tryNow), busyRetryMs)
+    else run()
+  }
+  idle(tryNow)
+}
+
+let asked = false
+
+/** Once per launch: the home screen calls it as it mounts. */
+export function prefetchChartTabs(
+  connection = (navigator as { connection?: Connection }).connection,
+  loads = chartTabs,
+  idle = onIdle,
+): void {
+  if (asked || !prefetchWelcome(connection)) return
+  asked = true
+  whenSettled(() => {
+    for (const load of loads) load().catch((err: unknown) => console.error(err))
+  }, idle)
+}
