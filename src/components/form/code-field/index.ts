@@ -1,3 +1,4 @@
+// The public face of form/code-field: the component, its props type and its instance type.
 import CodeField from './index.vue'
 
 export { CodeField }

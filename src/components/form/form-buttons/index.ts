@@ -1,3 +1,4 @@
+// The public face of form/form-buttons: the component, its props type and its instance type.
 import FormButtons from './index.vue'
 
 export { FormButtons }

@@ -1,3 +1,4 @@
+// The public face of form/password-field: the component, its props type and its instance type.
 import PasswordField from './index.vue'
 
 export { PasswordField }

@@ -1,3 +1,4 @@
+// The public face of form/phone-field: the component, its props type and its instance type.
 import PhoneField from './index.vue'
 
 export { PhoneField }

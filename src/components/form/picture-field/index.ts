@@ -1,3 +1,4 @@
+// The public face of form/picture-field: the component, its props type, its instance type and its picking step.
 import PictureField from './index.vue'
 
 export { PictureField }

@@ -1,3 +1,4 @@
+// The public face of form/river-field: the component, its props type and its instance type.
 import RiverField from './index.vue'
 
 export { RiverField }
