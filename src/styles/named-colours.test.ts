@@ -28,6 +28,8 @@ const allowed: ReadonlyArray<readonly [RegExp, readonly string[] | 'any', string
   [/^src\/pages\/seek\/(parts|shared)\//, 'any', 'moving'],
   [/^src\/pages\/live\/question\.vue$/, 'any', 'moving'],
   [/^src\/pages\/warn\/deal-rows\.vue$/, 'any', 'moving'],
+  [/^src\/components\/form\//, 'any', 'moving'],
+  [/^src\/pages\/setting\/parts\/confirm-buttons\.vue$/, 'any', 'moving'],
 ]
 
 function sourceFiles(dir: string): string[] {
