@@ -14,22 +14,14 @@ function hexColours(text: string): string[] {
 
 /**
  * Where a hex colour may still stand, and why. A component's default prop value is given as text
- * (input-bar tells its box colour by that very text); the rest keep theirs until they have moved
- * to their new homes.
+ * (input-bar tells its box colour by that very text).
  */
-const allowed: ReadonlyArray<readonly [RegExp, readonly string[] | 'any', string]> = [
+const allowed: ReadonlyArray<readonly [RegExp, readonly string[], string]> = [
   [/^src\/components\/title-more\/index\.vue$/, ['#fff'], 'default background'],
   [/^src\/components\/uni-body\/index\.vue$/, ['#fff'], 'default background'],
   [/^src\/components\/header-bar\/nav-bar\.vue$/, ['#fff'], 'default background'],
   [/^src\/components\/header-bar\/menu-bar\.vue$/, ['#ffffff'], 'default background'],
   [/^src\/components\/header-bar\/input-bar\.vue$/, ['#ffffff'], 'default background, compared as text'],
-  [/^src\/pages\/login\//, 'any', 'moving'],
-  [/^src\/pages\/setting\/(password\.vue|phone\.vue|checks\.ts)$/, 'any', 'moving'],
-  [/^src\/pages\/seek\/(parts|shared)\//, 'any', 'moving'],
-  [/^src\/pages\/live\/question\.vue$/, 'any', 'moving'],
-  [/^src\/pages\/warn\/deal-rows\.vue$/, 'any', 'moving'],
-  [/^src\/components\/form\//, 'any', 'moving'],
-  [/^src\/pages\/setting\/parts\/confirm-buttons\.vue$/, 'any', 'moving'],
 ]
 
 function sourceFiles(dir: string): string[] {
@@ -46,7 +38,7 @@ function unnamedColours(files: ReadonlyArray<readonly [string, string]>): string
     if (file.startsWith('src/styles/')) return []
     const rule = allowed.find(([pattern]) => pattern.test(file))
     return hexColours(text)
-      .filter((hex) => !rule || (rule[1] !== 'any' && !rule[1].includes(hex)))
+      .filter((hex) => !rule?.[1].includes(hex))
       .map((hex) => `${file}: ${hex}`)
   })
 }
@@ -73,7 +65,11 @@ describe('hex colours', () => {
         ['src/components/uni-body/index.vue', "background: '#fff' color: #333"],
         ['src/pages/login/form.css', 'color: #333;'],
       ]),
-    ).toEqual(['src/pages/news/x.vue: #333', 'src/components/uni-body/index.vue: #333'])
+    ).toEqual([
+      'src/pages/news/x.vue: #333',
+      'src/components/uni-body/index.vue: #333',
+      'src/pages/login/form.css: #333',
+    ])
   })
 
   it('stand nowhere in the app but in its styles', () => {

@@ -39,7 +39,7 @@ export const trackColour = '#1071E8'
 /** What a picture's transparent parts become when it is flattened on a canvas. */
 export const canvasGround = '#fff'
 
-/** The window behind the welcome screen. */
+/** The welcome screen's ground, and the window behind it. */
 export const welcomeGround = '#f8ae46'
 
 /** The water quality classes, by grade: Ⅰ to Ⅴ, 劣Ⅴ, 干枯 and 施工. */
