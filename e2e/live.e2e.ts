@@ -77,9 +77,10 @@ it("the camera map's box shows the river's position at its centre, once the box 
     const river = [icon.x + icon.width / 2 + (rx - cx), icon.y + icon.height + (ry - cy)]
     return Math.hypot(river[0] - (box.x + box.width / 2), river[1] - (box.y + box.height / 2))
   }
-  // The box fills the space between the title bar and the status panel, not the provisional height.
-  expect((await map.boundingBox())!.height).toBeGreaterThan(500)
-  expect(await offCentre()).toBeLessThan(3)
+  // The box fills the space between the title bar and the status panel, not the provisional height;
+  // the map follows the box's final size a frame or two after the markers come.
+  await expect.poll(async () => (await map.boundingBox())!.height).toBeGreaterThan(500)
+  await expect.poll(offCentre).toBeLessThan(3)
 
   // A narrower window gives the box another size; the centre moves with it.
   await page.setViewportSize({ width: 320, height: 568 })
