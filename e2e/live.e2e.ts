@@ -73,7 +73,12 @@ it("the camera map's box shows the river's position at its centre, once the box 
   /** How far, in px, the river's position is drawn from the middle of the map's box. */
   const offCentre = async () => {
     const box = (await map.boundingBox())!
-    const icon = (await marker(page, '龙泓涧1号摄像头').boundingBox())!
+    // The picture's own box, inside the transparent ring that widens its tap target.
+    const icon = await marker(page, '龙泓涧1号摄像头').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const pad = parseFloat(getComputedStyle(el).paddingBottom) || 0
+      return { x: r.x, y: r.y, width: r.width, height: r.height - pad }
+    })
     const river = [icon.x + icon.width / 2 + (rx - cx), icon.y + icon.height + (ry - cy)]
     return Math.hypot(river[0] - (box.x + box.width / 2), river[1] - (box.y + box.height / 2))
   }
