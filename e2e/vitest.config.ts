@@ -17,6 +17,9 @@ export default defineConfig({
     maxWorkers: workers,
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // A poll waits for the screen to reach a state, as a locator's wait does, and gets as long
+    // (support.ts): the one second it has by default is gone on a busy machine before a redraw.
+    expect: { poll: { timeout: 10_000 } },
     globalSetup: ['e2e/global-setup.ts'],
   },
 })
