@@ -105,6 +105,59 @@ const policy = (): Plugin => {
   }
 }
 
+// On a signed-in start each file is a round trip, and the browser keeps only six to a host at once:
+// the rest of the app comes as one file, and the home screen with its default tab and the code that
+// the start asks for beside it (the entry's own lazy imports) as another, instead of some forty.
+// The entry's modules are named a group of their own too: left out, those it shares with the two
+// would leave it for files of their own, and the welcome screen's start path would grow by them.
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const entryFile = src('main.ts')
+const restFile = src('appShell/rest.ts')
+const homeFile = src('pages/index/index.vue')
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
+
+/** Each module that a signed-in start loads, by the file it goes to: index (the entry), rest or home. */
+export function startGroups(graph: ModuleGraph): Map<string, string> {
+  const closure = (roots: string[], taken: Set<string>) => {
+    const found = new Set<string>()
+    const walk = (id: string) => {
+      if (found.has(id) || taken.has(id)) return
+      found.add(id)
+      // Copied: the graph hands out one reused object.
+      for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
+    }
+    roots.forEach(walk)
+    return found
+  }
+  const entry = closure([entryFile], new Set())
+  const rest = closure([restFile], entry)
+  const lazy = [...(graph.getModuleInfo(entryFile)?.dynamicallyImportedIds ?? [])]
+  const home = closure([homeFile, ...lazy.filter((id) => id !== restFile)], new Set([...entry, ...rest]))
+  return new Map([
+    ...[...entry].map((id) => [id, 'index'] as const),
+    ...[...rest].map((id) => [id, 'rest'] as const),
+    ...[...home].map((id) => [id, 'home'] as const),
+  ])
+}
+
+const startChunks = () => {
+  let groups: Map<string, string> | null = null
+  return {
+    // A group takes only what the walk gave it, not the modules those import.
+    includeDependenciesRecursively: false,
+    groups: [
+      {
+        name: (id: string, ctx: ModuleGraph) => (groups ??= startGroups(ctx)).get(id) ?? null,
+      },
+    ],
+  }
+}
+
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
@@ -133,5 +186,10 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: startChunks() } },
+  },
 })
