@@ -82,9 +82,10 @@ it("the camera map's box shows the river's position at its centre, once the box 
     const river = [icon.x + icon.width / 2 + (rx - cx), icon.y + icon.height + (ry - cy)]
     return Math.hypot(river[0] - (box.x + box.width / 2), river[1] - (box.y + box.height / 2))
   }
-  // The box fills the space between the title bar and the status panel, not the provisional height.
-  expect((await map.boundingBox())!.height).toBeGreaterThan(500)
-  expect(await offCentre()).toBeLessThan(3)
+  // The box fills the space between the title bar and the status panel, not the provisional height;
+  // the map follows the box's final size a frame or two after the markers come.
+  await expect.poll(async () => (await map.boundingBox())!.height).toBeGreaterThan(500)
+  await expect.poll(offCentre).toBeLessThan(3)
 
   // A narrower window gives the box another size; the centre moves with it.
   await page.setViewportSize({ width: 320, height: 568 })
@@ -147,6 +148,12 @@ it('云端操控 sends every tap, however quick: directions at the speed set, a 
   const page = await newPhone()
   await openLiveView(page, '龙泓涧1号摄像头')
   await gatesOpen(page)
+  // In the order the page sends them: quick taps go out side by side and may reach the stand-in in
+  // either order.
+  const sent: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(ptz)) sent.push(r.postDataJSON())
+  })
   await page.getByText('云端操控', { exact: true }).click()
   await page.getByRole('heading', { name: '云端操控' }).filter({ visible: true }).waitFor()
   await page.getByText('位置：龙泓涧上游桥头').filter({ visible: true }).waitFor()
@@ -177,14 +184,18 @@ it('云端操控 sends every tap, however quick: directions at the speed set, a 
   await expect.poll(async () => (await bodies('qvt-camera/app/hikReboot')).length).toBe(2)
 
   const at = (dwPtzCommand: string, dwSpeed: number) => ({ cameraId: 501, dwPtzCommand, dwSpeed, dwStop: 0 })
-  expect(await bodies(ptz)).toEqual([
+  const taps = [
     at('TILT_UP', 2),
     at('TILT_UP', 1),
     at('TILT_UP', 1),
     ...Array.from({ length: 5 }, () => at('PAN_LEFT', 1)),
     at('PAN_LEFT', 2),
     at('PAN_LEFT', 3),
-  ])
+  ]
+  expect(sent).toEqual(taps)
+  // And the stand-in got each of them.
+  const sorted = (list: unknown[]) => list.map((b) => JSON.stringify(b)).sort()
+  expect(sorted(await bodies(ptz))).toEqual(sorted(taps))
   expect(await bodies('qvt-camera/app/hikResetLens')).toEqual([{ cameraId: 501 }])
   expect(await bodies('qvt-camera/app/hikReboot')).toEqual([{ cameraId: 501 }, { cameraId: 501 }])
 })

@@ -43,6 +43,26 @@ async function reloadUntil(page: Page, code: number) {
   await page.waitForLoadState('networkidle')
 }
 
+/**
+ * Counts, in `window.welcomes`, the welcome screens the app has put up since the page loaded: each
+ * sign-out restarts the stack at a new one.
+ */
+async function countWelcomes(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { welcomes: number }
+    w.welcomes = 0
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (
+            n instanceof Element &&
+            (n.matches('main[data-page$="login/index"]') || n.querySelector('main[data-page$="login/index"]'))
+          )
+            w.welcomes++
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
 beforeEach(async () => {
   await standIn.reset()
 })
@@ -62,10 +82,18 @@ it('a token unused for seven days ends in the sign-out message and the welcome s
   expect(codes).not.toContain(401)
 
   await unusedFor(7 * day)
+  await countWelcomes(page)
   await reloadUntil(page, 401)
   await page.getByText(signedOutText, { exact: true }).filter({ visible: true }).waitFor()
   await page.waitForURL(/#\/pages\/login\/index$/)
   await page.getByText('登\u00a0\u00a0陆', { exact: true }).filter({ visible: true }).waitFor()
+  // Every refused call signs out once, each a second after its own answer: a sign-in begun before
+  // the last of them would be thrown back to the welcome screen.
+  const signOutsLeft = async () =>
+    codes.filter((c) => c === 401).length -
+    (await page.evaluate(() => (window as unknown as { welcomes: number }).welcomes))
+  expect(codes).toContain(401)
+  await expect.poll(signOutsLeft).toBe(0)
 
   // Signing in again works at once.
   await signIn(page)

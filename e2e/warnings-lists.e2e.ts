@@ -17,6 +17,9 @@ async function bodies(path: string): Promise<Record<string, unknown>[]> {
 /** From the dashboard's section link to the summary of its kind. */
 async function openSummary(page: Page, section: string): Promise<void> {
   await page.getByText('疑情', { exact: true }).click()
+  // The summary asks with the river chosen when it opens; the dashboard's title names it once the
+  // first river has come, as a user would see before tapping through.
+  await page.getByRole('heading', { name: '龙泓涧' }).filter({ visible: true }).waitFor()
   await page.locator('section', { hasText: section }).getByText('查看', { exact: true }).click()
   await page.getByRole('heading', { name: '险情汇总' }).filter({ visible: true }).waitFor()
 }

@@ -34,6 +34,23 @@ async function chartPicture(page: Page): Promise<string> {
   })) as string
 }
 
+/** The chart's picture once its drawing animation has ended: two looks in a row agree. */
+async function settledPicture(page: Page): Promise<string> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await chartPicture(page)
+        const same = now !== '' && now === last
+        last = now
+        return same
+      },
+      { interval: 200 },
+    )
+    .toBe(true)
+  return last
+}
+
 /**
  * The series requests for a named indicator, as river and indicator. (Opened before any screen
  * loaded the indicator list, the card asks once without one while the list comes.)
@@ -112,8 +129,8 @@ it('picking another indicator redraws the chart with its series', async () => {
   await swipeLeft(page)
   await swipeLeft(page)
   await expect.poll(seriesAsked).toEqual([{ riverwayId: '33010601', type: 'do' }])
-  await expect.poll(() => chartPicture(page)).not.toBe('')
-  const before = await chartPicture(page)
+  // Taken mid-animation, the first series' picture would differ from any later one, drawn or not.
+  const before = await settledPicture(page)
 
   await page.getByRole('button', { name: '选择指标' }).click()
   const sheet = page.getByRole('dialog')
