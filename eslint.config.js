@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import features from './scripts/feature-imports.mjs'
 
 // Which layer may import which (design.md, "How the code is layered"). A pattern names the folder by
 // its alias and by the relative ways into it, so `../store` is caught as well as `@/store`.
@@ -73,6 +74,13 @@ export default [
       // Type-only imports count too: a cycle of types today is a cycle of values tomorrow.
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    // A feature's screens import their own feature and the shared layers only (scripts/feature-imports.mjs).
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    plugins: { features },
+    rules: { 'features/feature-imports': 'error' },
   },
   ...layers.map(({ files, patterns }) => ({
     files,

@@ -5,6 +5,7 @@ import { restInstalled } from '@/appShell/installed'
 import { homePage, welcomePage } from '@/pages/index/init'
 // Part of the entry: a chunk of its own would cost the first screen a request and a round trip.
 import Welcome from '@/pages/login/index.vue'
+import { welcomeGround } from '@/styles/palette'
 
 export type { PageOptions, RegisteredPage }
 export type ScreenFile = () => Promise<{ default: Component }>
@@ -35,7 +36,7 @@ export const pageEntries: ReadonlyArray<readonly [string, PageOptions]> = [
   ['pages/news/type', {}],
   ['pages/test/index', {}],
   ['pages/login/login', noBounce],
-  ['pages/login/index', { background: '#f8ae46', noBounce: true }],
+  ['pages/login/index', { background: welcomeGround, noBounce: true }],
   ['pages/login/register', noBounce],
   ['pages/login/forget', noBounce],
   ['pages/warnIndex/index', {}],

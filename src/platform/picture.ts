@@ -4,6 +4,7 @@
 // The browser step draws on a canvas itself: a compression library would keep the original file
 // whenever re-encoding makes it bigger (a small PNG would stay PNG), and the common one fetches its
 // worker from a CDN by default.
+import { canvasGround } from '@/styles/palette'
 
 export const longestEdge = 1600
 export const jpegQuality = 0.85
@@ -58,7 +59,7 @@ export const canvasBackend: PictureBackend = {
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('no canvas')
     // JPEG has no transparency: what was clear becomes white rather than black.
-    ctx.fillStyle = '#fff'
+    ctx.fillStyle = canvasGround
     ctx.fillRect(0, 0, width, height)
     ctx.imageSmoothingQuality = 'high'
     ctx.drawImage(bitmap, 0, 0, width, height)

@@ -47,3 +47,30 @@ describe('layer rules', () => {
     expect(await firing(file, extra)).toContain('import-x/no-cycle')
   })
 }, 60_000)
+
+describe('feature rule', () => {
+  const rule = 'features/feature-imports'
+
+  it('the screens as they stand pass it', async () => {
+    for (const file of ['src/pages/live/question.vue', 'src/pages/setting/password.vue', 'src/pages/warn/deal.ts', 'src/pages/water/index.vue']) {
+      expect(await firing(file, ''), file).not.toContain(rule)
+    }
+  })
+
+  it.each([
+    ['a screen of another feature', 'src/pages/warn/deal.ts', "import { closeForm } from '@/pages/seek/forms'\nvoid closeForm"],
+    ['another feature, relatively', 'src/pages/setting/checks.ts', "import { checkForget } from '../login/checks'\nvoid checkForget"],
+    ['a type of another feature', 'src/pages/live/question.ts', "import type { DealForm } from '@/pages/warn/deal'"],
+    ['the page registry', 'src/pages/seek/forms.ts', "import { findPage } from '@/pages'\nvoid findPage"],
+    ['the app shell', 'src/pages/news/index.ts', "import { rest } from '@/app/rest'\nvoid rest"],
+  ])('%s is refused', async (_name, file, extra) => {
+    expect(await firing(file, extra)).toContain(rule)
+  })
+
+  it("another feature's style sheet is refused", async () => {
+    const file = 'src/pages/live/question.vue'
+    const text = readFileSync(file, 'utf8').replace('@/components/form/form.css', '@/pages/seek/shared/lines.css')
+    const [result] = await eslint.lintText(text, { filePath: file })
+    expect(result.messages.map((m) => m.ruleId)).toContain(rule)
+  })
+}, 60_000)

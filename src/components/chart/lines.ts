@@ -1,6 +1,7 @@
 // Pieces of the line charts' option records that every such chart draws alike. Like types.ts, this
 // file pulls no ECharts code in.
 import type { Units } from './types'
+import { chartInk } from '@/styles/palette'
 
 /** The x axis: the categories edge to edge, a grey axis line, no ticks. */
 export function categoryAxis(
@@ -13,7 +14,7 @@ export function categoryAxis(
     data: [...data],
     boundaryGap: false,
     offset: rpx(20),
-    axisLine: { lineStyle: { color: '#777' } },
+    axisLine: { lineStyle: { color: chartInk.axis } },
     axisTick: { show: false },
     ...(axisLabel && { axisLabel }),
   }
@@ -26,7 +27,7 @@ export function valueAxis(splitNumber: number, axisLabel: Record<string, unknown
     axisLine: { show: false },
     axisTick: { show: false },
     splitNumber,
-    splitLine: { lineStyle: { color: '#E7E7E7' } },
+    splitLine: { lineStyle: { color: chartInk.grid } },
     axisLabel,
   }
 }

@@ -43,12 +43,11 @@ describe('input-bar', () => {
   })
 
   it.each([
-    ['#ffffff', 'rgb(242, 242, 242)', '#f2f2f2'],
-    ['#fff', 'rgb(255, 255, 255)', '#ffffff'],
-    ['#F3F3F3', 'rgb(255, 255, 255)', '#ffffff'],
-  ])('a bar of %s gets the box colour %s', (background, rgb, hex) => {
+    ['#ffffff', 'var(--box-ground)'],
+    ['#fff', 'var(--white)'],
+    ['#F3F3F3', 'var(--white)'],
+  ])('a bar of %s gets the box colour %s', (background, colour) => {
     const w = mount(InputBar, { props: { background, focus: false } })
-    const style = w.find('form').attributes('style') ?? ''
-    expect([rgb, hex].some((c) => style.includes(c))).toBe(true)
+    expect(w.find('form').attributes('style') ?? '').toContain(colour)
   })
 })

@@ -1,24 +1,16 @@
 // The checks of the sign-in, registration and recovery forms. Each returns the message of the first
 // check that fails, or null when the form may be sent. They run on every tap, before the tap gate.
 import type { RegisterForm } from '@/api/account'
+import { isMobile, mobileMessage } from '@/utils/phone'
 
 // The form's fields and the body built from them belong to the registration call.
 export { registerBody, type RegisterForm } from '@/api/account'
-
-/** 11 characters: "1", a digit from 2 to 9, nine digits. */
-export const isMobile = (value: string): boolean => /^1[2-9]\d{9}$/.test(value)
 
 /** One or more Latin letters or digits. */
 export const isLettersOrDigits = (value: string): boolean => /^[A-Za-z0-9]+$/.test(value)
 
 /** 15 digits, or 17 digits and a digit or X; the first digit is never 0. */
 export const isIdCard = (value: string): boolean => /^([1-9]\d{14}|[1-9]\d{16}[\dXx])$/.test(value)
-
-export const mobileMessage = '手机号格式有误'
-
-export function checkMobile(mobile: string): string | null {
-  return isMobile(mobile) ? null : mobileMessage
-}
 
 export const noOrgMessage = '暂无可选的工作单位'
 export const pickOrgMessage = '请选择工作单位'

@@ -1,36 +1,9 @@
-// What the account forms share: the check-then-toast step, the SMS-code button with its countdown,
-// and the window height of the full-screen signed-out screens.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+// The window height of the full-screen signed-out screens, and their code button.
+import { onMounted, ref } from 'vue'
 import { getSystemInfo, rpxToPx } from '@/platform/units'
-import { codeIdleText, codeTimer, stopCodeTimer, toast, type CodeTimerScreen } from '@/utils'
-
-/** Toasts the message of a failed check; true when there is none. */
-export function passes(failed: string | null): boolean {
-  if (failed) toast(failed)
-  return !failed
-}
-
-/** The countdown fields of a screen with a code button, idle. */
-export const codeFields = () => ({
-  codeMsg: codeIdleText as number | string,
-  codeState: true,
-  codeTimer: null as ReturnType<typeof setInterval> | null,
-})
-
-/**
- * In a form's setup: the code button's tap and label. A tap checks the number, asks for a code unless
- * a countdown runs, then starts the countdown (a running one goes on); it stops when the screen closes.
- */
-export function useCodeButton(screen: CodeTimerScreen, check: () => string | null, send: () => void) {
-  onBeforeUnmount(() => stopCodeTimer(screen))
-  const codeLabel = computed(() => (screen.codeState ? screen.codeMsg : screen.codeMsg + 's'))
-  function sendVCode() {
-    if (!passes(check())) return
-    if (screen.codeState) send()
-    codeTimer(screen)
-  }
-  return { sendVCode, codeLabel }
-}
+import type { CodeTimerScreen } from '@/utils'
+import { useCodeButton } from '@/utils/codeButton'
+import { checkMobile } from '@/utils/phone'
 
 /** In a screen's setup: the window's height, the design's full screen until the system says. */
 export function useWindowHeight() {
@@ -39,4 +12,9 @@ export function useWindowHeight() {
     void getSystemInfo().then((info) => (height.value = info.windowHeight))
   })
   return height
+}
+
+/** In a form's setup: the code button of a form whose number is any valid one; `send` asks for the code. */
+export function useMobileCode(screen: CodeTimerScreen & { mobile: string }, send: () => void) {
+  return useCodeButton(screen, () => checkMobile(screen.mobile), send)
 }

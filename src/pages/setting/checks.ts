@@ -1,6 +1,6 @@
 // The checks of the phone and password change forms, and the phone mask of the settings screen.
 // Each check returns the message of the first check that fails, or null when the form may be sent.
-import { isMobile, mobileMessage } from '../login/checks'
+import { isMobile, mobileMessage } from '@/utils/phone'
 
 /** Within the first eleven consecutive digits, the 4th to 7th become "****". */
 export function maskPhone(value: unknown): string {

@@ -3,6 +3,7 @@
 import type { ChartOption, Units } from '@/components/chart/types'
 import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { ProblemCounts } from '@/api/tour/types'
+import { chartInk, problemRings } from '@/styles/palette'
 
 export const indexColor = (alpha: number) => `rgba(245,155,85,${alpha})`
 
@@ -11,7 +12,7 @@ export function indexOption(names: string[], values: number[], rpx: Units): Char
   return {
     grid: { height: rpx(300), width: rpx(600), left: '14%', bottom: '10%', containLabel: true },
     xAxis: categoryAxis(names, rpx),
-    yAxis: valueAxis(6, { color: '#777', fontSize: rpx(22), rotate: 45, margin: 18 }),
+    yAxis: valueAxis(6, { color: chartInk.axis, fontSize: rpx(22), rotate: 45, margin: 18 }),
     series: [
       {
         type: 'line',
@@ -96,13 +97,13 @@ export function problemOption(
           {
             name: outerNames[0],
             value: tourCount.total,
-            itemStyle: { color: '#DD3045' },
+            itemStyle: { color: problemRings.tour },
             selected: index === 1,
           },
           {
             name: outerNames[1],
             value: issueCount.total,
-            itemStyle: { color: '#F59B55' },
+            itemStyle: { color: problemRings.issue },
             selected: index === 0,
           },
         ],
@@ -113,8 +114,8 @@ export function problemOption(
         center,
         ...ring,
         data: [
-          { name: innerNames[0], value: shown.solved, itemStyle: { color: '#9D3A9C' } },
-          { name: innerNames[1], value: shown.unsolved, itemStyle: { color: '#F0613C' } },
+          { name: innerNames[0], value: shown.solved, itemStyle: { color: problemRings.solved } },
+          { name: innerNames[1], value: shown.unsolved, itemStyle: { color: problemRings.unsolved } },
         ],
       },
     ],

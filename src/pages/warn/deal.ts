@@ -2,7 +2,8 @@
 // decision aids, the SMS recipients and the one picture. The forms check no field; they only make
 // sure that one tap sends one request, and never while the picture to send is still uploading.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import { getUserList, type OrgUser } from '@/api/seek'
+import { getUserList } from '@/api/seek/users'
+import type { OrgUser } from '@/api/seek/types'
 import { uploadPicture } from '@/api/upload'
 import { pickImage } from '@/platform/media'
 import { bus } from '@/utils/bus'

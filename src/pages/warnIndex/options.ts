@@ -4,8 +4,9 @@ import type { ChartOption, Units } from '@/components/chart/types'
 import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { FaultTypeCount } from '@/api/warn/types'
 import type { DangerSlice, ExceedanceSeries } from '@/store/modules/warnIndex'
+import { barColours, chartInk, pieColours, radarColour } from '@/styles/palette'
 
-export const radarColor = '#F9713C'
+export const radarColor = radarColour
 export const radarAxes = ['AI险情', '水质安全', '设备安全'] as const
 
 /** The canvas boxes of the charts, in design units (chart-1, chart-2, chart-3). */
@@ -78,7 +79,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
   const fontSize = rpx(22)
   const widest = Math.max(0, ...series.time.map((t) => labelWidth(String(t), fontSize)))
   return {
-    xAxis: categoryAxis(series.time, rpx, { color: '#777', fontSize }),
+    xAxis: categoryAxis(series.time, rpx, { color: chartInk.axis, fontSize }),
     grid: {
       top: rpx(40),
       height: rpx(250),
@@ -86,7 +87,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
       right: Math.max(rpx(30), Math.ceil(widest / 2) + rpx(10)),
       containLabel: true,
     },
-    yAxis: valueAxis(4, { color: '#777', fontSize }),
+    yAxis: valueAxis(4, { color: chartInk.axis, fontSize }),
     series: [
       {
         type: 'line',
@@ -101,7 +102,7 @@ export function lineOption(series: ExceedanceSeries, rpx: Units): ChartOption {
   }
 }
 
-export const pieColors = ['#f49c57', '#f5685c', '#9c3b99', '#f9bd4f', '#59dde0', '#dc2ee7', '#f79b05']
+export const pieColors = pieColours
 
 /** The legend at the left, the pie in the room to its right, both inside the canvas. */
 export function pieOption(slices: DangerSlice[], rpx: Units): ChartOption {
@@ -129,7 +130,7 @@ export function pieOption(slices: DangerSlice[], rpx: Units): ChartOption {
         type: 'pie',
         radius,
         center: [Math.round(width - rpx(20) - radius), '50%'],
-        label: { show: true, position: 'inside', formatter: '{c}', color: '#333' },
+        label: { show: true, position: 'inside', formatter: '{c}', color: chartInk.label },
         // Beyond seven types the colours start over.
         data: slices.map((s, p) => ({
           name: String(s.name),
@@ -141,17 +142,7 @@ export function pieOption(slices: DangerSlice[], rpx: Units): ChartOption {
   }
 }
 
-export const barColors = [
-  '#F6695E',
-  '#9D3A9C',
-  '#F59B55',
-  '#5BDBE3',
-  '#F9BE4B',
-  '#F99B08',
-  '#8F6FE9',
-  '#DA30E9',
-  '#F59B55',
-]
+export const barColors = barColours
 
 export function barOption(records: FaultTypeCount[], rpx: Units): ChartOption {
   return {
@@ -162,7 +153,7 @@ export function barOption(records: FaultTypeCount[], rpx: Units): ChartOption {
       data: records.map((r) => String(r.warnname)),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#aaa', fontSize: rpx(16) },
+      axisLabel: { color: chartInk.muted, fontSize: rpx(16) },
     },
     xAxis: { type: 'value', show: false },
     grid: { height: rpx(26 * records.length), left: '25%', bottom: 0, containLabel: true },

@@ -3,6 +3,7 @@ import type { ChartOption, Units } from '@/components/chart/types'
 import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { IndicatorKey } from '@/store/root'
 import { formatDate } from '@/utils'
+import { chartInk } from '@/styles/palette'
 
 /** Full, 40% and 5% of each position's colour. */
 const rgb = [
@@ -73,7 +74,7 @@ export function readingsOption(
   return {
     grid: { height: rpx(200), width, left: '5%', bottom: '15%', containLabel: true },
     xAxis: categoryAxis(xLabels(times), rpx),
-    yAxis: valueAxis(2, { color: '#777', fontSize: rpx(22) }),
+    yAxis: valueAxis(2, { color: chartInk.axis, fontSize: rpx(22) }),
     series: [
       {
         type: 'line',

@@ -1,9 +1,10 @@
 // The water-quality grade vocabulary, by grade code 0 to 7.
 import type { Module } from 'vuex'
+import { waterClassColours } from '@/styles/palette'
 
 const titleList = ['Ⅰ类', 'Ⅱ类', 'Ⅲ类', 'Ⅳ类', 'Ⅴ类', '劣Ⅴ', '干枯', '施工']
 const codeList = ['Ⅰ', 'Ⅱ', 'Ⅲ', 'Ⅳ', 'Ⅴ', '劣Ⅴ', '干枯', '施工']
-const colorList = ['#53B225', '#14AE6E', '#263DAE', '#297DDC', '#AC20C5', '#D7264B', '#CBBC14', '#1AF3DC']
+const colorList = [...waterClassColours]
 
 export const chemistry = {
   do: '溶解氧',

@@ -1,3 +1,5 @@
 // What the patrol screens draw alike: the track on the map and the officer's marker.
-export const trackColor = '#1071E8'
+import { trackColour } from '@/styles/palette'
+
+export const trackColor = trackColour
 export const officerIcon = '/static/img/tour/people.svg'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { uiState } from '@/platform/ui'
-import { codeFields, useCodeButton } from './form'
+import { codeFields, useCodeButton } from './codeButton'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

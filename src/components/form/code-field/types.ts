@@ -1,0 +1,6 @@
+export interface CodeFieldProps {
+  /** The code button's text: its idle text or the seconds left. */
+  buttonText: string | number
+  /** The settings row's label; without one, the bare field of the signed-out forms. */
+  label?: string
+}

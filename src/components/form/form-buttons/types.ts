@@ -1,0 +1,4 @@
+export interface FormButtonsProps {
+  /** A send is under way: "确认提交" takes no tap. */
+  busy: boolean
+}

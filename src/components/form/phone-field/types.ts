@@ -1,0 +1,4 @@
+export interface PhoneFieldProps {
+  /** The settings row's label; without one, the bare field of the signed-out forms. */
+  label?: string
+}
