@@ -62,7 +62,7 @@ describe('feature rule', () => {
     ['another feature, relatively', 'src/pages/setting/checks.ts', "import { checkForget } from '../login/checks'\nvoid checkForget"],
     ['a type of another feature', 'src/pages/live/question.ts', "import type { DealForm } from '@/pages/warn/deal'"],
     ['the page registry', 'src/pages/seek/forms.ts', "import { findPage } from '@/pages'\nvoid findPage"],
-    ['the app shell', 'src/pages/news/index.ts', "import { rest } from '@/app/rest'\nvoid rest"],
+    ['the app shell', 'src/pages/news/index.ts', "import { rest } from '@/appShell/rest'\nvoid rest"],
   ])('%s is refused', async (_name, file, extra) => {
     expect(await firing(file, extra)).toContain(rule)
   })
