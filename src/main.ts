@@ -10,15 +10,17 @@ import { installUnits, statusBarHeight } from './platform/units'
 import { fetchScreen, pageRegistry } from './pages'
 import { launchTarget, welcomePage } from './pages/index/init'
 import { markRestInstalled } from './appShell/installed'
+import { sendNewsAhead } from './api/news/ahead'
 import './styles/shell.css'
 import './styles/global.css'
 
 const rest = () => import('./appShell/rest')
 
-// A signed-in start: the news tab's calls go out now, and the code of the home screen's default tab
-// and of the components it places is fetched side by side with the rest, instead of each level
-// being found only when the one above it renders.
+// A signed-in start: the news tab's first calls go out now, from the entry itself, and the code of
+// the home screen's default tab and of the components it places is fetched side by side with the
+// rest, instead of each level being found only when the one above it renders.
 function startHome(): void {
+  sendNewsAhead()
   void import('./api/news/prefetch').then((m) => m.prefetchNews())
   for (const load of [
     () => import('./pages/news/index.vue'),

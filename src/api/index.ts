@@ -1,14 +1,14 @@
 // The request client: the one road to the back end. It sends POST with the user headers, unwraps
 // the answer envelope and handles every failure itself, so callers only ever see a success's data.
-import { apiUrl, requestTimeout } from '@/settings'
-import { getUser } from '@/utils'
-import { clientId } from '@/platform/push'
+import { jsonPost, TimedOut, transport } from './transport'
 import { toast } from '@/platform/ui'
 import { loginOut } from './session'
 import type { ApiEnvelope, LoadStatus, PageResult } from './types'
 import type { Failure } from '@/utils/useLoadState'
 
 export type { ApiEnvelope, LoadStatus, PageResult } from './types'
+export type { UserHeaders } from './transport'
+export { header, jsonPost, readBody, requestsUnderWay, TimedOut, transport } from './transport'
 
 export interface PagedListState<T = unknown> {
   page: number
@@ -25,28 +25,6 @@ export const pageSize = 10
 
 export const signedOutElsewhere = '该用户已在其他设备登录，本机即将退出登录'
 export const networkError = '网络异常，请重试'
-
-export interface UserHeaders {
-  token: string
-  userId: string
-  orgId: string
-  cid: string
-  platform: 'app'
-  [name: string]: string
-}
-
-/** The user headers, built anew from the stored record on every call. */
-export function header(): UserHeaders {
-  const user = getUser()
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return {
-    token: user ? text(user.token) : '',
-    userId: user ? text(user.userId) : '',
-    orgId: user ? text(user.colleageId) : '',
-    cid: clientId(),
-    platform: 'app',
-  }
-}
 
 /** A copy of the record without its top-level null fields. */
 export function getData<T extends object>(data: T): Partial<T> {
@@ -101,51 +79,6 @@ export function getResult<T = unknown>(self: unknown, body: unknown): T {
   throw new HandledFailure(body)
 }
 
-/** Reads a response body as JSON; anything else (an error page, nothing) gives undefined. */
-export async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-/** The answer did not come within the time-out; the request was given up. */
-export class TimedOut extends Error {
-  constructor(readonly url: string) {
-    super(`no answer within ${requestTimeout} ms`)
-  }
-}
-
-/**
- * One transport exchange: the answer's body (undefined when it is no JSON). Rejects when no answer
- * comes, and with `TimedOut` once the time-out has passed without the whole body, which also cuts
- * the connection, so a form never stays busy on a hanging request.
- */
-let underWay = 0
-
-/** How many exchanges are waiting for their answer: background fetching waits for none. */
-export const requestsUnderWay = (): number => underWay
-
-export async function transport(url: string, init: RequestInit): Promise<unknown> {
-  underWay++
-  const controller = new AbortController()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimedOut(url))
-      controller.abort()
-    }, requestTimeout)
-  })
-  try {
-    return await Promise.race([fetch(apiUrl + url, { ...init, signal: controller.signal }).then(readBody), timedOut])
-  } finally {
-    underWay--
-    clearTimeout(timer)
-  }
-}
-
 /** What a request that timed out shows: the same as a failure without a message. */
 export function timedOutError(err: TimedOut): void {
   console.warn('request timed out', err.url)
@@ -160,15 +93,6 @@ export interface RequestOptions<T> {
   /** Runs after a failure has been shown (or no answer came), so a list can let the user try again.
       It is handed the answer when one came, so a caller can tell a refusal from a lost request. */
   fail?: (answer?: unknown) => void
-}
-
-/** A JSON POST with the user headers of whoever is signed in now; the body goes as given. */
-export function jsonPost(body: object): RequestInit {
-  return {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...header() },
-    body: JSON.stringify(body),
-  }
 }
 
 export function request<T = unknown>({ url, data = {}, ...rest }: RequestOptions<T>): void {

@@ -3,6 +3,9 @@
 // the message's data map carries `payload` and `content`, and on iOS also `aps`.
 import type { PluginListenerHandle } from '@capacitor/core'
 import { isNativePlatform } from './native'
+import { setClientId } from './pushToken'
+
+export { clientId } from './pushToken'
 
 export type PushMessage = { payload?: unknown; content?: string; aps?: unknown }
 
@@ -13,7 +16,6 @@ const clickListeners = new Set<ClickListener>()
 const receiveListeners = new Set<ReceiveListener>()
 // A tap that started the app can be reported before the app has added its listener; keep it until then.
 let unclaimedClicks: PushMessage[] = []
-let token = ''
 let started: Promise<void> | null = null
 
 /** What a back end reports: the registration token, arrived messages and taps on notifications. */
@@ -36,10 +38,6 @@ export interface PushBackend {
   clearAll(): void
 }
 
-/** The push registration token, empty until registered (always empty in a browser). */
-export function clientId(): string {
-  return token
-}
 
 export function onClick(cb: ClickListener): () => void {
   clickListeners.add(cb)
@@ -69,9 +67,7 @@ function emitReceive(msg: unknown): void {
 }
 
 const events: PushEvents = {
-  token: (value) => {
-    token = value
-  },
+  token: setClientId,
   receive: emitReceive,
   click: emitClick,
 }

@@ -1,6 +1,7 @@
 // News and notice lists of service qvt-publicity: categories, paged news, banners, the newest
 // notices and the paged system notices.
 import { pageSize, request, type PageResult } from '../index'
+import { bannersPath, categoriesPath, newestNoticesPath } from './ahead'
 import type { BannerItem, Id, NewestNotice, NewsCategory, NewsItem, NoticeItem } from './types'
 
 type Done<T> = (answer: PageResult<T>) => void
@@ -14,7 +15,7 @@ export interface NewsFilter {
 
 export function newsCategories(callback: (list: NewsCategory[]) => void, fail?: () => void): void {
   request<{ list?: NewsCategory[] } | null>({
-    url: 'qvt-publicity/publicityCategory/app/selectPublicityCategoryList',
+    url: categoriesPath,
     data: {},
     callback: (data) => callback(Array.isArray(data?.list) ? data.list : []),
     fail,
@@ -43,7 +44,7 @@ export function categoryNews(categoryId: Id, callback: (list: NewsItem[]) => voi
 
 export function bannerList(callback: (list: BannerItem[]) => void): void {
   request<{ list?: BannerItem[] } | null>({
-    url: 'qvt-publicity/publicityBanner/app/selectBannerList',
+    url: bannersPath,
     data: {},
     callback: (data) => callback(Array.isArray(data?.list) ? data.list : []),
   })
@@ -52,7 +53,7 @@ export function bannerList(callback: (list: BannerItem[]) => void): void {
 /** The newest notices; an answer without a list calls nothing. */
 export function newestNotices(callback: (list: NewestNotice[]) => void): void {
   request<NewestNotice[] | null>({
-    url: 'qvt-publicity/notice/app/selectNewestNoticePublish',
+    url: newestNoticesPath,
     data: {},
     callback: (data) => {
       if (Array.isArray(data)) callback(data)

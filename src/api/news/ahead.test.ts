@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeTransport, ok } from '@/test/fakeTransport'
+import { delUser, setUser } from '@/utils'
+import { uiState } from '@/platform/ui'
+import { requestTimeout } from '@/settings'
+import { sendNewsAhead } from './ahead'
+import { prefetchNews, tabBanners, tabNotices, tabSections } from './prefetch'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setUser({ userId: '2001', token: 't1', colleageId: '9' })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  delUser()
+})
+
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const first = ['selectPublicityCategoryList', 'selectBannerList', 'selectNewestNoticePublish']
+const banners = [{ photoPath: '/b.png', link: 'https://x.test', title: 'B' }]
+
+/** The fake network, with the headers of every call as sent. */
+function network() {
+  const net = fakeTransport()
+  const inner = globalThis.fetch
+  const headers: unknown[] = []
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    headers.push(init.headers)
+    return inner(url, init)
+  })
+  const tails = () => net.paths().map((p) => p.split('/').at(-1))
+  return { ...net, headers, tails }
+}
+
+/** The rest of the app arriving: its start-up calls, then the tab mounting. */
+function restArrives() {
+  const got = { sections: [] as unknown[], banners: [] as unknown[], notices: [] as unknown[] }
+  prefetchNews()
+  tabSections((v) => got.sections.push(v))
+  tabBanners((v) => got.banners.push(v))
+  tabNotices((v) => got.notices.push(v))
+  return got
+}
+
+describe("the entry's first news calls on a signed-in start", () => {
+  it('a signed-out start sends nothing', async () => {
+    delUser()
+    const net = network()
+    sendNewsAhead()
+    await settle()
+    expect(net.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['answered before the rest arrives', true],
+    ['still under way when it arrives', false],
+  ])('%s: each goes once, as the client sends it, and the tab gets every answer', async (_name, answerFirst) => {
+    const net = network()
+    sendNewsAhead()
+    await settle()
+    expect(net.tails()).toEqual(first)
+    expect(net.calls.map((c) => c.body)).toEqual([{}, {}, {}])
+    const answer = async () => {
+      net.last('selectPublicityCategoryList').answer(ok({ list: [{ publicityCategoryId: 'c1' }] }))
+      net.last('selectBannerList').answer(ok({ list: banners }))
+      net.last('selectNewestNoticePublish').answer(ok([{ info: 'A' }]))
+      await settle()
+    }
+    if (answerFirst) await answer()
+    const got = restArrives()
+    await settle()
+    if (!answerFirst) await answer()
+    net.last('selectPublicityAppList').answer(ok({ list: [{ publicityId: 'n1', title: 'T' }] }))
+    await settle()
+    expect(net.tails()).toEqual([...first, 'selectPublicityAppList'])
+    // The same user headers as the client's own call that followed.
+    expect(net.headers[0]).toEqual(net.headers[3])
+    expect(net.headers[0]).toMatchObject({ token: 't1', userId: '2001', orgId: '9', platform: 'app' })
+    expect(got.banners).toEqual([banners])
+    expect(got.notices).toEqual([[{ info: 'A' }]])
+    expect(got.sections).toEqual([[{ publicityId: 'n1', title: 'T', publicityCategoryId: 'c1', show: true }]])
+  })
+
+  it('an answer is taken once: a tab built again asks again', async () => {
+    const net = network()
+    sendNewsAhead()
+    restArrives()
+    await settle()
+    tabBanners(() => {})
+    await settle()
+    expect(net.tails()).toEqual([...first, 'selectBannerList'])
+  })
+
+  it("another user's answers are dropped: the client asks again for whoever is signed in now", async () => {
+    const net = network()
+    sendNewsAhead()
+    await settle()
+    setUser({ userId: '2002', token: 't2', colleageId: '9' })
+    const got = restArrives()
+    await settle()
+    net.calls[1].answer(ok({ list: [{ photoPath: '/old.png' }] }))
+    await settle()
+    expect(got.banners).toEqual([])
+    expect(net.tails()).toEqual([...first, ...first])
+    expect(net.headers[3]).toMatchObject({ token: 't2', userId: '2002' })
+    net.calls[4].answer(ok({ list: banners }))
+    await settle()
+    expect(got.banners).toEqual([banners])
+  })
+
+  it.each([
+    ['a refusal shows its message', (net: ReturnType<typeof network>) => net.last('selectBannerList').fail('拒绝'), '拒绝'],
+    ['no answer in time shows the network failure', () => vi.advanceTimersByTimeAsync(requestTimeout), '网络异常，请重试'],
+  ])('%s, once, as the tab\'s own call would', async (_name, go, shown) => {
+    const net = network()
+    sendNewsAhead()
+    await settle()
+    const got = restArrives()
+    await settle()
+    uiState.toast = null as typeof uiState.toast
+    await go(net)
+    await settle()
+    expect(uiState.toast?.text).toBe(shown)
+    expect(got.banners).toEqual([])
+    expect(net.tails()).toEqual(first)
+  })
+})
