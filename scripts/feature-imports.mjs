@@ -8,11 +8,11 @@ const src = fileURLToPath(new URL('../src', import.meta.url))
 // styles/ holds the theme and the page-wide sheets, which belong to no feature.
 const shared = new Set(['components', 'store', 'api', 'utils', 'platform', 'settings', 'styles'])
 
-/** The folder or module under src/ that `spec` names from `file`, split into parts; null when outside. */
-function target(file, spec) {
+/** The folder or module under src/ that `specifier` names from `file`, split into parts; null when outside. */
+function target(file, specifier) {
   let path
-  if (spec.startsWith('@/')) path = join(src, spec.slice(2))
-  else if (spec.startsWith('.')) path = resolve(dirname(file), spec)
+  if (specifier.startsWith('@/')) path = join(src, specifier.slice(2))
+  else if (specifier.startsWith('.')) path = resolve(dirname(file), specifier)
   else return null
   const rel = relative(src, path)
   return rel.startsWith('..') ? null : rel.split(sep)
@@ -32,9 +32,9 @@ const featureImports = {
     const own = relative(src, context.filename).split(sep)
     if (own[0] !== 'pages' || own.length < 3) return {}
     const feature = own[1]
-    const check = (spec, node, loc) => {
-      if (typeof spec !== 'string') return
-      const parts = target(context.filename, spec)
+    const check = (specifier, node, loc) => {
+      if (typeof specifier !== 'string') return
+      const parts = target(context.filename, specifier)
       if (!parts) return
       const top = parts[0].replace(/\.(ts|vue)$/, '')
       if (shared.has(top) || (top === 'pages' && parts[1] === feature)) return
