@@ -1,6 +1,6 @@
 // The request client: the one road to the back end. It sends POST with the user headers, unwraps
 // the answer envelope and handles every failure itself, so callers only ever see a success's data.
-import { jsonPost, TimedOut, transport } from './transport'
+import { codeIs, getData, isEnvelope, isSuccess, jsonPost, TimedOut, transport } from './transport'
 import { toast } from '@/platform/ui'
 import { loginOut } from './session'
 import type { ApiEnvelope, LoadStatus, PageResult } from './types'
@@ -8,7 +8,7 @@ import type { Failure } from '@/utils/useLoadState'
 
 export type { ApiEnvelope, LoadStatus, PageResult } from './types'
 export type { UserHeaders } from './transport'
-export { header, jsonPost, readBody, requestsUnderWay, TimedOut, transport } from './transport'
+export { getData, header, isSuccess, jsonPost, readBody, requestsUnderWay, TimedOut, transport } from './transport'
 
 export interface PagedListState<T = unknown> {
   page: number
@@ -26,15 +26,6 @@ export const pageSize = 10
 export const signedOutElsewhere = '该用户已在其他设备登录，本机即将退出登录'
 export const networkError = '网络异常，请重试'
 
-/** A copy of the record without its top-level null fields. */
-export function getData<T extends object>(data: T): Partial<T> {
-  const out: Partial<T> = {}
-  for (const [k, v] of Object.entries(data)) {
-    if (v !== null) (out as Record<string, unknown>)[k] = v
-  }
-  return out
-}
-
 /** Thrown by `getResult` once a failure has been dealt with, so the caller's handling ends there. */
 export class HandledFailure extends Error {
   constructor(readonly envelope: unknown) {
@@ -42,16 +33,6 @@ export class HandledFailure extends Error {
   }
 }
 
-function isEnvelope(body: unknown): body is ApiEnvelope {
-  return typeof body === 'object' && body !== null && 'code' in body
-}
-
-// Compared as written: `Number(null)`, `Number("")` and `Number(false)` are 0 too, and those are failures.
-const codeIs = (body: unknown, code: number): boolean =>
-  isEnvelope(body) && (body.code === code || body.code === String(code))
-
-/** Only a code of 0, as a number or as the text "0", is success. */
-export const isSuccess = (body: unknown): boolean => codeIs(body, 0)
 
 /** The account signed in elsewhere. */
 export const isSignedOutElsewhere = (body: unknown): boolean => codeIs(body, 401)

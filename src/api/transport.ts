@@ -3,6 +3,7 @@
 import { apiUrl, requestTimeout } from '@/settings'
 import { getUser } from '@/utils/user'
 import { clientId } from '@/platform/pushToken'
+import type { ApiEnvelope } from './types'
 
 export interface UserHeaders {
   token: string
@@ -26,6 +27,15 @@ export function header(): UserHeaders {
   }
 }
 
+/** A copy of the record without its top-level null fields. */
+export function getData<T extends object>(data: T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [k, v] of Object.entries(data)) {
+    if (v !== null) (out as Record<string, unknown>)[k] = v
+  }
+  return out
+}
+
 /** A JSON POST with the user headers of whoever is signed in now; the body goes as given. */
 export function jsonPost(body: object): RequestInit {
   return {
@@ -34,6 +44,17 @@ export function jsonPost(body: object): RequestInit {
     body: JSON.stringify(body),
   }
 }
+
+export function isEnvelope(body: unknown): body is ApiEnvelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+// Compared as written: `Number(null)`, `Number("")` and `Number(false)` are 0 too, and those are failures.
+export const codeIs = (body: unknown, code: number): boolean =>
+  isEnvelope(body) && (body.code === code || body.code === String(code))
+
+/** Only a code of 0, as a number or as the text "0", is success. */
+export const isSuccess = (body: unknown): boolean => codeIs(body, 0)
 
 /** Reads a response body as JSON; anything else (an error page, nothing) gives undefined. */
 export async function readBody(res: Response): Promise<unknown> {
@@ -76,20 +97,45 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
 }
 
 /** Calls sent before the request client was there, each waiting for the one identical call that takes it. */
-const ahead = new Map<string, { key: string; answer: Promise<unknown> }>()
+interface Ahead {
+  /** Who sent it: the method and the user headers. */
+  sender: string
+  body: string | null
+  answer: Promise<unknown>
+}
+const ahead = new Map<string, Ahead[]>()
 
-const requestKey = (init: RequestInit) =>
-  JSON.stringify([init.method, init.headers, typeof init.body === 'string' ? init.body : null])
+const senderOf = (init: RequestInit) => JSON.stringify([init.method, init.headers])
+const bodyOf = (init: RequestInit) => (typeof init.body === 'string' ? init.body : null)
 
 /**
  * Sends a call now whose answer the client's own identical call takes over later, instead of sending
  * it again. Only a call with the same body and headers (the same user, the same token) takes it.
  */
-export function sendAhead(url: string, init: RequestInit): void {
+export function sendAhead(url: string, init: RequestInit): Promise<unknown> {
   const answer = send(url, init)
   // Its failure is handled by the call that takes it, as its own would be.
   answer.catch(() => undefined)
-  ahead.set(url, { key: requestKey(init), answer })
+  const sent: Ahead = { sender: senderOf(init), body: bodyOf(init), answer }
+  // A call sent ahead again replaces the earlier one.
+  const others = (ahead.get(url) ?? []).filter((s) => s.sender !== sent.sender || s.body !== sent.body)
+  ahead.set(url, [...others, sent])
+  return answer
+}
+
+/** The answer sent ahead for this very call, taken once; any sent for another user is dropped. */
+function takeAhead(url: string, init: RequestInit): Promise<unknown> | undefined {
+  const sent = ahead.get(url)
+  if (!sent) return undefined
+  const sender = senderOf(init)
+  const body = bodyOf(init)
+  // Never handed to anyone else: another user's calls go, the same user's other calls stay.
+  const mine = sent.filter((s) => s.sender === sender)
+  const taken = mine.find((s) => s.body === body)
+  const left = mine.filter((s) => s !== taken)
+  if (left.length) ahead.set(url, left)
+  else ahead.delete(url)
+  return taken?.answer
 }
 
 /**
@@ -98,11 +144,5 @@ export function sendAhead(url: string, init: RequestInit): void {
  * the connection, so a form never stays busy on a hanging request.
  */
 export function transport(url: string, init: RequestInit): Promise<unknown> {
-  const sent = ahead.get(url)
-  if (sent) {
-    // Taken once, or dropped when made for another user: never handed to anyone else.
-    ahead.delete(url)
-    if (sent.key === requestKey(init)) return sent.answer
-  }
-  return send(url, init)
+  return takeAhead(url, init) ?? send(url, init)
 }

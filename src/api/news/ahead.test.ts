@@ -62,7 +62,9 @@ describe("the entry's first news calls on a signed-in start", () => {
     expect(net.tails()).toEqual(first)
     expect(net.calls.map((c) => c.body)).toEqual([{}, {}, {}])
     const answer = async () => {
-      net.last('selectPublicityCategoryList').answer(ok({ list: [{ publicityCategoryId: 'c1' }] }))
+      net
+        .last('selectPublicityCategoryList')
+        .answer(ok({ list: [{ publicityCategoryId: 'c1' }, { publicityCategoryId: null }] }))
       net.last('selectBannerList').answer(ok({ list: banners }))
       net.last('selectNewestNoticePublish').answer(ok([{ info: 'A' }]))
       await settle()
@@ -71,15 +73,22 @@ describe("the entry's first news calls on a signed-in start", () => {
     const got = restArrives()
     await settle()
     if (!answerFirst) await answer()
-    net.last('selectPublicityAppList').answer(ok({ list: [{ publicityId: 'n1', title: 'T' }] }))
+    const news = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
+    // The client's own bodies: a null category goes without the field.
+    expect(news.map((c) => c.body)).toEqual([{ publicityCategoryId: 'c1' }, {}])
+    news[1].answer(ok({ list: [{ publicityId: 'n2', title: 'U' }] }))
+    news[0].answer(ok({ list: [{ publicityId: 'n1', title: 'T' }] }))
     await settle()
-    expect(net.tails()).toEqual([...first, 'selectPublicityAppList'])
+    expect(net.tails()).toEqual([...first, 'selectPublicityAppList', 'selectPublicityAppList'])
     // The same user headers as the client's own call that followed.
     expect(net.headers[0]).toEqual(net.headers[3])
     expect(net.headers[0]).toMatchObject({ token: 't1', userId: '2001', orgId: '9', platform: 'app' })
     expect(got.banners).toEqual([banners])
     expect(got.notices).toEqual([[{ info: 'A' }]])
-    expect(got.sections).toEqual([[{ publicityId: 'n1', title: 'T', publicityCategoryId: 'c1', show: true }]])
+    expect(got.sections.at(-1)).toEqual([
+      { publicityId: 'n2', title: 'U', publicityCategoryId: null, show: true },
+      { publicityId: 'n1', title: 'T', publicityCategoryId: 'c1', show: true },
+    ])
   })
 
   it('an answer is taken once: a tab built again asks again', async () => {
@@ -107,6 +116,41 @@ describe("the entry's first news calls on a signed-in start", () => {
     net.calls[4].answer(ok({ list: banners }))
     await settle()
     expect(got.banners).toEqual([banners])
+  })
+
+  it('a refused or empty category list asks for no news', async () => {
+    const net = network()
+    sendNewsAhead()
+    await settle()
+    net.last('selectPublicityCategoryList').fail('拒绝')
+    await settle()
+    sendNewsAhead()
+    await settle()
+    net.last('selectPublicityCategoryList').answer(ok(null))
+    await settle()
+    expect(net.tails()).toEqual([...first, ...first])
+  })
+
+  it.each([
+    ['the first banner\'s picture', ok({ list: [{ photoPath: '/b1.png' }, { photoPath: '/b2.png' }] }), ['/b1.png']],
+    ['nothing for a banner without one', ok({ list: [{ title: 'B' }] }), []],
+    ['nothing for a refusal', { code: 1, msg: 'x', data: { list: [{ photoPath: '/b1.png' }] } }, []],
+  ])('once the banners are in, fetches %s', async (_name, answer, fetched) => {
+    const net = network()
+    const pictures: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          pictures.push(url)
+        }
+      },
+    )
+    sendNewsAhead()
+    await settle()
+    net.last('selectBannerList').answer(answer)
+    await settle()
+    expect(pictures).toEqual(fetched)
   })
 
   it.each([

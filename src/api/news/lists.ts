@@ -1,7 +1,7 @@
 // News and notice lists of service qvt-publicity: categories, paged news, banners, the newest
 // notices and the paged system notices.
 import { pageSize, request, type PageResult } from '../index'
-import { bannersPath, categoriesPath, newestNoticesPath } from './ahead'
+import { bannersPath, categoriesPath, newestNoticesPath, newsListPath } from './ahead'
 import type { BannerItem, Id, NewestNotice, NewsCategory, NewsItem, NoticeItem } from './types'
 
 type Done<T> = (answer: PageResult<T>) => void
@@ -25,7 +25,7 @@ export function newsCategories(callback: (list: NewsCategory[]) => void, fail?: 
 /** One page of news of a category (or all) and a keyword (or none). */
 export function newsPage(filter: NewsFilter, page: number, done: Done<NewsItem>, fail: () => void): void {
   request<PageResult<NewsItem>>({
-    url: 'qvt-publicity/publicity/app/selectPublicityAppList',
+    url: newsListPath,
     data: { publicityCategoryId: filter.categoryId, title: filter.keyword ?? null, pageNum: page, pageSize },
     callback: (data) => done(pageOf(data)),
     fail,
@@ -35,7 +35,7 @@ export function newsPage(filter: NewsFilter, page: number, done: Done<NewsItem>,
 /** The newest news of one category: the back end's first page, asked with the category alone. */
 export function categoryNews(categoryId: Id, callback: (list: NewsItem[]) => void, fail?: () => void): void {
   request<PageResult<NewsItem> | null>({
-    url: 'qvt-publicity/publicity/app/selectPublicityAppList',
+    url: newsListPath,
     data: { publicityCategoryId: categoryId },
     callback: (data) => callback(Array.isArray(data?.list) ? data.list : []),
     fail,
