@@ -5,6 +5,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
+import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
+import { credentialKey } from './src/platform/credentialKey.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
 const rpx = (): Plugin & { postcssPlugin: string } => ({
@@ -75,6 +77,54 @@ const preloadFirstPictures = (): Plugin => ({
     })),
 })
 
+// A signed-in start needs the `rest` and `home` files (see startChunks) before anything shows: a
+// small script of their names, which index.html loads beside the entry, asks for them as soon as it
+// arrives when a token is stored, so they no longer wait for the entry to arrive and run.
+const preloadSignedIn = (): Plugin => {
+  let base = '/'
+  let fileName: string | null = null
+  return {
+    name: 'preload-signed-in',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const files = ['rest', 'home'].flatMap((name) => {
+          const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
+          if (!chunk || chunk.type !== 'chunk') this.error(`no ${name} chunk to preload`)
+          return [
+            { href: base + chunk.fileName, style: false },
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({ href: base + css, style: true })),
+          ]
+        })
+        const ref = this.emitFile({
+          type: 'asset',
+          name: 'signed-in.js',
+          source: signedInPreloadScript(credentialKey, files),
+        })
+        fileName = this.getFileName(ref)
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!fileName) throw new Error('the signed-in preload script was not written before index.html')
+        return [
+          {
+            tag: 'script',
+            // Early and high, before the pictures: a signed-in start waits for what it asks.
+            attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'high', src: base + fileName },
+            injectTo: 'head',
+          },
+        ]
+      },
+    },
+  }
+}
+
 // A build refuses a back end it would talk to in clear, and writes the policy of what the page may load.
 const policy = (): Plugin => {
   let env: Record<string, string> = {}
@@ -110,8 +160,11 @@ const policy = (): Plugin => {
 // the start asks for beside it (the entry's own lazy imports) as another, instead of some forty.
 // The entry's modules are named a group of their own too: left out, those it shares with the two
 // would leave it for files of their own, and the welcome screen's start path would grow by them.
+// The boot script (src/boot.ts) is a second entry that index.html loads beside the first: its
+// modules (the stores, the transport, the news calls) are a group the entry imports.
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 const entryFile = src('main.ts')
+const bootFile = src('boot.ts')
 const restFile = src('appShell/rest.ts')
 const homeFile = src('pages/index/index.vue')
 
@@ -121,7 +174,10 @@ type ModuleGraph = {
   ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
-/** Each module that a signed-in start loads, by the file it goes to: index (the entry), rest or home. */
+/**
+ * Each module that a signed-in start loads, by the file it goes to: boot (what the boot script
+ * needs, which the entry shares), index (the entry), rest or home.
+ */
 export function startGroups(graph: ModuleGraph): Map<string, string> {
   const closure = (roots: string[], taken: Set<string>) => {
     const found = new Set<string>()
@@ -134,11 +190,14 @@ export function startGroups(graph: ModuleGraph): Map<string, string> {
     roots.forEach(walk)
     return found
   }
-  const entry = closure([entryFile], new Set())
-  const rest = closure([restFile], entry)
+  const boot = closure([bootFile], new Set())
+  const entry = closure([entryFile], boot)
+  const started = new Set([...boot, ...entry])
+  const rest = closure([restFile], started)
   const lazy = [...(graph.getModuleInfo(entryFile)?.dynamicallyImportedIds ?? [])]
-  const home = closure([homeFile, ...lazy.filter((id) => id !== restFile)], new Set([...entry, ...rest]))
+  const home = closure([homeFile, ...lazy.filter((id) => id !== restFile)], new Set([...started, ...rest]))
   return new Map([
+    ...[...boot].map((id) => [id, 'boot'] as const),
     ...[...entry].map((id) => [id, 'index'] as const),
     ...[...rest].map((id) => [id, 'rest'] as const),
     ...[...home].map((id) => [id, 'home'] as const),
@@ -161,7 +220,7 @@ const startChunks = () => {
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPictures(), compileHints(), precompress(), policy()],
+  plugins: [vue(), preloadFirstPictures(), preloadSignedIn(), compileHints(), precompress(), policy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

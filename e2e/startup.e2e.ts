@@ -99,3 +99,65 @@ describe('the start path', () => {
     expect([...lateKinds]).toEqual(expect.arrayContaining(['store', 'dayjs']))
   })
 })
+
+describe('a signed-in start', () => {
+  // The entry held back 1.5 s: what the boot and preload scripts start must not wait for it.
+  const holdEntry = (page: Page) =>
+    page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch()
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.fulfill({ response })
+    })
+
+  it("asks for the home screen's files and the news calls before the entry has arrived, each once", async () => {
+    const page = await newPhone()
+    await signIn(page)
+    await page.locator('.sections .news-row').first().waitFor()
+    await holdEntry(page)
+    await page.reload()
+    await page.locator('.sections .news-row').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const resources = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        path: new URL(r.name).pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+      })),
+    )
+    const entry = resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.path))!
+    const early = resources.filter((r) => r.start < entry.end - 1000).map((r) => r.path)
+    for (const file of [
+      /\/assets\/rest-[^/]*\.js$/,
+      /\/assets\/home-[^/]*\.js$/,
+      /selectPublicityCategoryList$/,
+      /selectBannerList$/,
+      /selectNewestNoticePublish$/,
+      /selectPublicityAppList$/,
+    ])
+      expect(
+        early.some((p) => file.test(p)),
+        String(file),
+      ).toBe(true)
+    const calls = resources.filter((r) => r.path.startsWith('/api/')).map((r) => r.path.split('/').at(-1))
+    for (const once of ['selectPublicityCategoryList', 'selectBannerList', 'selectNewestNoticePublish'])
+      expect(
+        calls.filter((c) => c === once),
+        once,
+      ).toHaveLength(1)
+  })
+
+  it('signed out, fetches nothing of the home screen before the welcome screen is up', async () => {
+    const page = await newPhone()
+    await holdEntry(page)
+    await page.reload()
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0)
+    const before = await page.evaluate(() => {
+      const at = performance.getEntriesByName('first-screen')[0].startTime
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < at)
+        .map((r) => new URL(r.name).pathname)
+    })
+    expect(before.filter((p) => /\/(rest|home)-[^/]*\.js$|\/api\//.test(p))).toEqual([])
+  })
+})

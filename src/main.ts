@@ -3,24 +3,21 @@
 // user record is stored, because the home screen needs it.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { hydrateStorage } from './platform/storage'
-import { hydrateCredentials } from './platform/credentials'
+import { hydrated } from './boot'
 import { installHistory, installPages, preloadScreen, reLaunch } from './platform/navigation'
 import { installUnits, statusBarHeight } from './platform/units'
 import { fetchScreen, pageRegistry } from './pages'
 import { launchTarget, welcomePage } from './pages/index/init'
 import { markRestInstalled } from './appShell/installed'
-import { sendNewsAhead } from './api/news/ahead'
 import './styles/shell.css'
 import './styles/global.css'
 
 const rest = () => import('./appShell/rest')
 
-// A signed-in start: the news tab's first calls go out now, from the entry itself, and the code of
-// the home screen's default tab and of the components it places is fetched side by side with the
-// rest, instead of each level being found only when the one above it renders.
+// A signed-in start (whose news calls the boot script has sent): the code of the home screen's
+// default tab and of the components it places is fetched side by side with the rest, instead of each
+// level being found only when the one above it renders.
 function startHome(): void {
-  sendNewsAhead()
   void import('./api/news/prefetch').then((m) => m.prefetchNews())
   for (const load of [
     () => import('./pages/news/index.vue'),
@@ -43,10 +40,7 @@ function afterFirstFrame(): Promise<void> {
 
 async function start() {
   installPages(pageRegistry)
-  const credentials = hydrateCredentials()
-  await hydrateStorage()
-  // The user record lives in the protected store: the launch decision needs both.
-  await credentials
+  await hydrated
   const first = launchTarget()
   const app = createApp(App)
   let late: ReturnType<typeof rest> | null = null

@@ -3,6 +3,7 @@
 // non-extractable AES key that lives only in IndexedDB, so neither stands in clear text in web
 // storage. Held in memory after hydration so reads stay synchronous.
 import { isNativePlatform } from './native'
+import { credentialKey } from './credentialKey'
 
 export interface Vault {
   load(): Promise<string>
@@ -10,7 +11,6 @@ export interface Vault {
   clear(): Promise<void>
 }
 
-const TOKEN_KEY = 'qvt.credential'
 const DB = 'qvt-keys'
 
 function openDb(): Promise<IDBDatabase> {
@@ -47,7 +47,7 @@ const unb64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(
 
 export const browserVault: Vault = {
   async load() {
-    const stored = localStorage.getItem(TOKEN_KEY)
+    const stored = localStorage.getItem(credentialKey)
     if (!stored) return ''
     try {
       const { iv, data } = JSON.parse(stored) as { iv: string; data: string }
@@ -55,17 +55,17 @@ export const browserVault: Vault = {
       return new TextDecoder().decode(plain)
     } catch {
       // A key that went missing cannot open the token: the user signs in again.
-      localStorage.removeItem(TOKEN_KEY)
+      localStorage.removeItem(credentialKey)
       return ''
     }
   },
   async save(token) {
     const iv = crypto.getRandomValues(new Uint8Array(12))
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await deviceKey(), new TextEncoder().encode(token))
-    localStorage.setItem(TOKEN_KEY, JSON.stringify({ iv: b64(iv), data: b64(new Uint8Array(data)) }))
+    localStorage.setItem(credentialKey, JSON.stringify({ iv: b64(iv), data: b64(new Uint8Array(data)) }))
   },
   async clear() {
-    localStorage.removeItem(TOKEN_KEY)
+    localStorage.removeItem(credentialKey)
   },
 }
 
