@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
+import { chartTabGroups } from './scripts/chart-chunks.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
 const rpx = (): Plugin & { postcssPlugin: string } => ({
@@ -145,6 +146,17 @@ export function startGroups(graph: ModuleGraph): Map<string, string> {
   ])
 }
 
+// The chart tabs: each one file with its code and styles, fetched beside the renderer.
+const chartTabs = [
+  ['warnIndex', src('pages/warnIndex/index.vue')],
+  ['water', src('pages/water/index.vue')],
+] as const
+
+const withChartTabs = (graph: ModuleGraph) => {
+  const start = startGroups(graph)
+  return new Map([...start, ...chartTabGroups(graph, chartTabs, new Set(start.keys()))])
+}
+
 const startChunks = () => {
   let groups: Map<string, string> | null = null
   return {
@@ -152,7 +164,7 @@ const startChunks = () => {
     includeDependenciesRecursively: false,
     groups: [
       {
-        name: (id: string, ctx: ModuleGraph) => (groups ??= startGroups(ctx)).get(id) ?? null,
+        name: (id: string, ctx: ModuleGraph) => (groups ??= withChartTabs(ctx)).get(id) ?? null,
       },
     ],
   }
