@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
 import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
 import { credentialKey } from './src/platform/credentialKey.ts'
+import { chartTabGroups } from './scripts/chart-chunks.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
 const rpx = (): Plugin & { postcssPlugin: string } => ({
@@ -204,6 +205,17 @@ export function startGroups(graph: ModuleGraph): Map<string, string> {
   ])
 }
 
+// The chart tabs: each one file with its code and styles, fetched beside the renderer.
+const chartTabs = [
+  ['warnIndex', src('pages/warnIndex/index.vue')],
+  ['water', src('pages/water/index.vue')],
+] as const
+
+const withChartTabs = (graph: ModuleGraph) => {
+  const start = startGroups(graph)
+  return new Map([...start, ...chartTabGroups(graph, chartTabs, new Set(start.keys()))])
+}
+
 const startChunks = () => {
   let groups: Map<string, string> | null = null
   return {
@@ -211,7 +223,7 @@ const startChunks = () => {
     includeDependenciesRecursively: false,
     groups: [
       {
-        name: (id: string, ctx: ModuleGraph) => (groups ??= startGroups(ctx)).get(id) ?? null,
+        name: (id: string, ctx: ModuleGraph) => (groups ??= withChartTabs(ctx)).get(id) ?? null,
       },
     ],
   }

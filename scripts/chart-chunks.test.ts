@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { chartTabGroups, type ModuleGraph } from './chart-chunks'
+
+// A tab, its charts, what the start files hold and what two tabs share; the renderer comes lazily.
+const imports: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+  dashboard: { importedIds: ['vue', 'chart-a', 'chart-b', 'dashboard.css'], dynamicallyImportedIds: [] },
+  'chart-a': { importedIds: ['canvas', 'options'], dynamicallyImportedIds: [] },
+  'chart-b': { importedIds: ['canvas', 'options', 'chart-a'], dynamicallyImportedIds: [] },
+  canvas: { importedIds: ['renderer-loader', 'load-state'], dynamicallyImportedIds: [] },
+  'renderer-loader': { importedIds: [], dynamicallyImportedIds: ['echarts'] },
+  echarts: { importedIds: ['zrender'], dynamicallyImportedIds: [] },
+  water: { importedIds: ['vue', 'swiper', 'readings', 'water.css'], dynamicallyImportedIds: [] },
+  readings: { importedIds: ['canvas', 'readings-rules'], dynamicallyImportedIds: [] },
+  // A cycle back to the tab must not loop.
+  options: { importedIds: ['dashboard'], dynamicallyImportedIds: [] },
+}
+
+const graph: ModuleGraph = {
+  // One reused object, as the bundler's graph hands out.
+  getModuleInfo: (() => {
+    const shared = { importedIds: [] as string[], dynamicallyImportedIds: [] as string[] }
+    return (id: string) => {
+      const info = imports[id] ?? { importedIds: [], dynamicallyImportedIds: [] }
+      shared.importedIds.length = 0
+      shared.importedIds.push(...info.importedIds)
+      shared.dynamicallyImportedIds = info.dynamicallyImportedIds
+      return shared
+    }
+  })(),
+}
+
+describe('the chart tabs’ files', () => {
+  const groups = chartTabGroups(
+    graph,
+    [
+      ['warnIndex', 'dashboard'],
+      ['water', 'water'],
+    ],
+    new Set(['vue', 'swiper']),
+  )
+  const fileOf = (id: string) => groups.get(id) ?? null
+
+  it.each([
+    // Everything the tab imports, its styles and the modules its charts import, in one file.
+    ['dashboard', 'warnIndex'],
+    ['dashboard.css', 'warnIndex'],
+    ['chart-a', 'warnIndex'],
+    ['chart-b', 'warnIndex'],
+    ['options', 'warnIndex'],
+    ['renderer-loader', 'warnIndex'],
+    // Shared by the two tabs: with the first.
+    ['canvas', 'warnIndex'],
+    ['load-state', 'warnIndex'],
+    ['water', 'water'],
+    ['water.css', 'water'],
+    ['readings', 'water'],
+    ['readings-rules', 'water'],
+    // Held by a start file already.
+    ['vue', null],
+    ['swiper', null],
+    // The renderer, imported lazily, and what it imports: a file of their own.
+    ['echarts', null],
+    ['zrender', null],
+  ])('%s goes to %s', (id, file) => {
+    expect(fileOf(id)).toBe(file)
+  })
+})
