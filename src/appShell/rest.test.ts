@@ -17,6 +17,9 @@ vi.mock('@/platform/appInfo', async (original) => ({
   exitApp: vi.fn(),
 }))
 
+// The launch runs at once here; when it runs is the next test's.
+const now = (run: () => void) => run()
+
 describe('the rest of the app', () => {
   it('installs the shared components, the store and the view-wide values', () => {
     const app = createApp({ render: () => h('div') })
@@ -39,10 +42,28 @@ describe('the rest of the app', () => {
     expect(app._context.directives['lazy-click']).toBeDefined()
   })
 
+  it('launches only when the browser is idle, so that it does not hold up the first screen', () => {
+    const app = createApp({ render: () => h('div') })
+    app.mount(document.createElement('div'))
+    let idle: (() => void) | undefined
+    uiHostSlot.value = null
+    start(app, (run) => (idle = run))
+    expect(onLaunch).not.toHaveBeenCalled()
+    expect(onShow).not.toHaveBeenCalled()
+    expect(uiHostSlot.value).toBeNull()
+    idle!()
+    expect(onLaunch).toHaveBeenCalledOnce()
+    expect(onShow).toHaveBeenCalledOnce()
+    expect(uiHostSlot.value).not.toBeNull()
+    app.unmount()
+    vi.mocked(onLaunch).mockClear()
+    vi.mocked(onShow).mockClear()
+  })
+
   it('launches, then checks the version, and checks again on each return to the foreground until unmounted', () => {
     const app = createApp({ render: () => h('div') })
     app.mount(document.createElement('div'))
-    start(app)
+    start(app, now)
     expect(vi.mocked(onLaunch).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(onShow).mock.invocationCallOrder[0],
     )
@@ -63,7 +84,7 @@ describe('the rest of the app', () => {
     navigateTo('/pages/test/index')
     const app = createApp({ render: () => h('div') })
     app.mount(document.createElement('div'))
-    start(app)
+    start(app, now)
     const press = vi.mocked(onBackButton).mock.calls.at(-1)![0]
     const paths = () => stack.map((p) => p.path)
 

@@ -14,6 +14,7 @@ import { installScreens } from '@/pages'
 import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { uiHostSlot } from './uiHostSlot'
+import { whenIdle } from '@/platform/idle'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {
@@ -25,8 +26,16 @@ export function install(app: App): void {
   installViewHelpers(app)
 }
 
-/** The launch, once the first screen is painted: lifecycle, the ui host, the back key, then push. */
-export function start(app: App): void {
+/**
+ * The launch, once the first screen is painted and the browser is idle, so that it does not hold up
+ * what the first screen still draws (a signed-in start's news and banners): lifecycle, the ui host,
+ * the back key, then push.
+ */
+export function start(app: App, later: (run: () => void) => void = whenIdle): void {
+  later(() => launch(app))
+}
+
+function launch(app: App): void {
   onLaunch()
   uiHostSlot.value = UiHost
   onShow()

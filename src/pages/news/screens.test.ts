@@ -7,6 +7,22 @@ import { sectionsKey } from '@/api/news/sections'
 import { stack } from '@/platform/navigation'
 import { mountHost, openPage } from '@/test/screen'
 
+// The work left for an idle moment runs when a test says so.
+const idle: (() => void)[] = []
+vi.mock('@/platform/idle', () => ({
+  whenIdle: (run: () => void) => {
+    idle.push(run)
+    return () => idle.splice(idle.indexOf(run) >>> 0, 1)
+  },
+}))
+const runIdle = () => idle.splice(0).forEach((run) => run())
+// How many calls the request client has under way, as the river choice's placing sees it.
+const underWay = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/api', async (original) => ({
+  ...(await original<typeof import('@/api')>()),
+  requestsUnderWay: () => underWay.count,
+}))
+
 const hosts: ReturnType<typeof mount>[] = []
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => {
@@ -118,6 +134,36 @@ describe('the news tab', () => {
     expect(host.findAll('.news-row').map((r) => r.find('.title').text())).toEqual(['缓存新闻'])
     await vi.waitFor(() => expect(host.text()).toContain('工作动态'), { timeout: 5000 })
     dispatch.mockRestore()
+  })
+
+  it('places the hidden river choice, and sends its calls, once the first section is drawn and the page is idle', async () => {
+    setStorage(sectionsKey, [{ publicityId: 'a1', publicityCategoryId: 'a', show: true, title: '缓存新闻' }])
+    const net = fakeTransport()
+    const { host } = await open('/pages/index/index')
+    await vi.waitFor(() => expect(host.text()).toContain('缓存新闻'), { timeout: 5000 })
+    // The title bar, loaded on first use as the river choice is: by now an eager one would be there.
+    await vi.waitFor(() => expect(host.find('.title-bar').exists()).toBe(true), { timeout: 5000 })
+    await flushPromises()
+    expect(host.find('.filter-drawer').exists()).toBe(false)
+    expect(net.paths().some((p) => p.endsWith('getAllCitiesByOrgId'))).toBe(false)
+    runIdle()
+    await vi.waitFor(() => expect(host.find('.filter-drawer').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(net.paths().some((p) => p.endsWith('getAllCitiesByOrgId'))).toBe(true))
+  })
+
+  it('without a section, places the river choice once no call is under way', async () => {
+    setStorage(sectionsKey, [])
+    fakeTransport()
+    underWay.count = 1
+    const { host } = await open('/pages/index/index')
+    await flushPromises()
+    runIdle()
+    await flushPromises()
+    expect(host.find('.filter-drawer').exists()).toBe(false)
+    underWay.count = 0
+    vi.advanceTimersByTime(250)
+    runIdle()
+    await vi.waitFor(() => expect(host.find('.filter-drawer').exists()).toBe(true), { timeout: 5000 })
   })
 
   it('the consult button opens the problem-report home', async () => {
