@@ -3,7 +3,8 @@
 // first in turn, so a change of load on the machine falls on both:
 // - the welcome screen's cold start, against a bare Vue page of its look that this script builds;
 // - a signed-in start, to the tab bar, the first news section row and the first banner picture,
-//   against the same bare page;
+//   against the same bare page: on a phone whose home has shown (its sections stored), and the
+//   first start after signing in, with no sections stored;
 // - the first visit to 疑情 once the home has settled for 5 s, tap to four charts drawn; and the same
 //   with nothing fetched ahead, against a page of ECharts alone drawing the same four charts;
 // - a 1,000-row list scrolled to its end (4x CPU only): its long tasks and the DOM size.
@@ -173,10 +174,12 @@ async function coldStart(url) {
 }
 
 /**
- * A phone with a stored user and an empty cache: signed in unthrottled in a fresh context, then the
- * cache cleared, so the next page is a signed-in cold start.
+ * A phone with a stored user and an empty cache: signed in unthrottled in a fresh context, the home
+ * screen shown until its news sections are stored (as on any phone that has been used), then the
+ * cache cleared, so the next page is a signed-in cold start. `storedSections: false` removes the
+ * stored sections too: the first start after signing in on a phone whose home never showed them.
  */
-async function signedInPhone(base) {
+async function signedInPhone(base, { storedSections = true } = {}) {
   const ctx = await browser.newContext(phone)
   const page = await ctx.newPage()
   const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: true })
@@ -186,7 +189,10 @@ async function signedInPhone(base) {
   await page.getByPlaceholder('请输入密码').fill('river2024')
   await page.getByRole('button', { name: '登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆' }).click()
   await page.waitForURL(/pages\/index\/index/)
+  await page.locator('.sections .news-row').first().waitFor()
   await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() => localStorage.getItem('qvt.news_newsList'))
+  if (!storedSections) await page.evaluate(() => localStorage.removeItem('qvt.news_newsList'))
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Network.clearBrowserCache')
   await page.close()
@@ -243,8 +249,8 @@ function fourChartsDrawn() {
 }
 
 /** A signed-in cold start: the frames of the tab bar, the first section row and the first banner. */
-async function signedInStart(base) {
-  const ctx = await signedInPhone(base)
+async function signedInStart(base, phoneState) {
+  const ctx = await signedInPhone(base, phoneState)
   try {
     const page = await ctx.newPage()
     await throttle(page)
@@ -410,7 +416,11 @@ try {
   const bare = () => coldStart(bareBase)
   const cases = [['reference', bare]]
   if (only.has('welcome')) cases.push(['welcome', () => coldStart(base)])
-  if (only.has('signed-in')) cases.push(['signedIn', () => signedInStart(base)])
+  if (only.has('signed-in'))
+    cases.push(
+      ['signedIn', () => signedInStart(base)],
+      ['signedInFresh', () => signedInStart(base, { storedSections: false })],
+    )
   const starts = cases.length > 1 ? await alternate(cases) : null
   const loadNow = () => `load (1/5/15 min) ${fmtLoad(loadavg())}`
   console.log(
@@ -445,20 +455,24 @@ try {
       }
       console.log(`back-end paths in it: ${[...paths].sort().join(', ') || 'none'}`)
     }
-    if (starts.signedIn) {
+    for (const [start, title] of [
+      ['signedIn', 'signed-in start'],
+      ['signedInFresh', 'first start after signing in (no stored sections)'],
+    ]) {
+      if (!starts[start]) continue
       for (const [name, label, limit, ratio] of [
         ['tabBar', 'tab bar shown', null, null],
         ['section', 'first news section row', budget.section, budget.sectionRatio],
         ['banner', 'first banner picture', budget.banner, null],
       ]) {
-        const values = starts.signedIn.map((r) => r[name])
+        const values = starts[start].map((r) => r[name])
         const ms = median(values)
         const budgets = [
           limit && `budget ${limit / 1000} s: ${verdict(ms <= limit)}`,
           ratio && `budget ${ratio}x: ${verdict(ms / refMs <= ratio)}`,
         ].filter(Boolean)
         console.log(
-          `signed-in start, ${label}: ${seconds(ms)}, ${(ms / refMs).toFixed(2)}x the bare page${budgets.length ? ` (${budgets.join('; ')})` : ''}`,
+          `${title}, ${label}: ${seconds(ms)}, ${(ms / refMs).toFixed(2)}x the bare page${budgets.length ? ` (${budgets.join('; ')})` : ''}`,
         )
         console.log(`  runs: ${list(values)} ms`)
       }
