@@ -43,6 +43,7 @@ export const precompress = (): Plugin => ({
 // thread, instead of function by function on first call during the first render.
 const isRenderer = (id: string | null) =>
   !!id && id.replace(/\\/g, '/').endsWith('/components/chart/echarts.ts')
+const isAppEntry = (id: string) => id.replace(/\\/g, '/').endsWith('/src/main.ts')
 
 export const compileHints = (): Plugin => ({
   name: 'compile-hints',
@@ -52,8 +53,12 @@ export const compileHints = (): Plugin => ({
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // The chart renderer too: a chart runs most of it on first draw.
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || isRenderer(chunk.facadeModuleId))) continue
+        if (chunk.type !== 'chunk') continue
+        // The entry's modules go to a named group (startChunks), whose file is then no entry chunk
+        // of its own: the file is found by the entry module it holds. The chart renderer too: a
+        // chart runs most of it on first draw.
+        const holdsEntry = chunk.moduleIds.some(isAppEntry)
+        if (!(chunk.isEntry || holdsEntry || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { compileHints } from '../vite.config'
+
+// The build's generateBundle step, run on a hand-made bundle.
+function hinted(
+  chunks: Array<{ fileName: string; isEntry?: boolean; facadeModuleId?: string | null; moduleIds: string[] }>,
+) {
+  const bundle = Object.fromEntries(
+    chunks.map((c) => [
+      c.fileName,
+      { type: 'chunk', isEntry: false, facadeModuleId: null, code: 'let a = 1\n', ...c },
+    ]),
+  )
+  const hook = compileHints().generateBundle as { handler: (o: unknown, b: unknown) => void }
+  hook.handler.call({}, {}, bundle)
+  return Object.values(bundle)
+    .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'))
+    .map((c) => c.fileName)
+}
+
+describe('compile hints', () => {
+  it('go to the file that holds the entry module, entry chunk or not, and to the chart renderer only', () => {
+    expect(
+      hinted([
+        // The entry's modules are a named group: its file is no entry chunk.
+        { fileName: 'index.js', moduleIds: ['/app/node_modules/vue/index.js', '/app/src/main.ts'] },
+        { fileName: 'rest.js', moduleIds: ['/app/src/appShell/rest.ts'] },
+        {
+          fileName: 'echarts.js',
+          facadeModuleId: '/app/src/components/chart/echarts.ts',
+          moduleIds: ['/app/src/components/chart/echarts.ts'],
+        },
+        { fileName: 'home.js', moduleIds: ['/app/src/pages/main.ts'] },
+      ]),
+    ).toEqual(['index.js', 'echarts.js'])
+  })
+
+  it('go to an entry chunk of another build (the bench reference)', () => {
+    expect(hinted([{ fileName: 'ref.js', isEntry: true, moduleIds: ['/ref/main.js'] }])).toEqual(['ref.js'])
+  })
+})
