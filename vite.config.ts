@@ -39,11 +39,13 @@ export const precompress = (): Plugin => ({
   },
 })
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const entryFile = src('main.ts')
+
 // The entry runs almost whole at start: V8 then compiles all of it while it streams in, off the main
 // thread, instead of function by function on first call during the first render.
 const isRenderer = (id: string | null) =>
   !!id && id.replace(/\\/g, '/').endsWith('/components/chart/echarts.ts')
-const isAppEntry = (id: string) => id.replace(/\\/g, '/').endsWith('/src/main.ts')
 
 export const compileHints = (): Plugin => ({
   name: 'compile-hints',
@@ -57,7 +59,7 @@ export const compileHints = (): Plugin => ({
         // The entry's modules go to a named group (startChunks), whose file is then no entry chunk
         // of its own: the file is found by the entry module it holds. The chart renderer too: a
         // chart runs most of it on first draw.
-        const holdsEntry = chunk.moduleIds.some(isAppEntry)
+        const holdsEntry = chunk.moduleIds.includes(entryFile)
         if (!(chunk.isEntry || holdsEntry || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -115,8 +117,6 @@ const policy = (): Plugin => {
 // the start asks for beside it (the entry's own lazy imports) as another, instead of some forty.
 // The entry's modules are named a group of their own too: left out, those it shares with the two
 // would leave it for files of their own, and the welcome screen's start path would grow by them.
-const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-const entryFile = src('main.ts')
 const restFile = src('appShell/rest.ts')
 const homeFile = src('pages/index/index.vue')
 

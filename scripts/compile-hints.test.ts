@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { compileHints } from '../vite.config'
+
+const app = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url))
 
 // The build's generateBundle step, run on a hand-made bundle.
 function hinted(
@@ -24,14 +27,15 @@ describe('compile hints', () => {
     expect(
       hinted([
         // The entry's modules are a named group: its file is no entry chunk.
-        { fileName: 'index.js', moduleIds: ['/app/node_modules/vue/index.js', '/app/src/main.ts'] },
-        { fileName: 'rest.js', moduleIds: ['/app/src/appShell/rest.ts'] },
+        { fileName: 'index.js', moduleIds: [app('node_modules/vue/index.js'), app('src/main.ts')] },
+        { fileName: 'rest.js', moduleIds: [app('src/appShell/rest.ts')] },
         {
           fileName: 'echarts.js',
-          facadeModuleId: '/app/src/components/chart/echarts.ts',
-          moduleIds: ['/app/src/components/chart/echarts.ts'],
+          facadeModuleId: app('src/components/chart/echarts.ts'),
+          moduleIds: [app('src/components/chart/echarts.ts')],
         },
-        { fileName: 'home.js', moduleIds: ['/app/src/pages/main.ts'] },
+        // A main.ts that is not the entry.
+        { fileName: 'home.js', moduleIds: [app('src/pages/main.ts'), app('node_modules/x/src/main.ts')] },
       ]),
     ).toEqual(['index.js', 'echarts.js'])
   })
