@@ -42,6 +42,9 @@ export const precompress = (): Plugin => ({
   },
 })
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const entryFile = src('main.ts')
+
 // The entry runs almost whole at start: V8 then compiles all of it while it streams in, off the main
 // thread, instead of function by function on first call during the first render.
 const isRenderer = (id: string | null) =>
@@ -55,8 +58,13 @@ export const compileHints = (): Plugin => ({
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // The chart renderer too: a chart runs most of it on first draw.
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || isRenderer(chunk.facadeModuleId))) continue
+        if (chunk.type !== 'chunk') continue
+        // The entries' modules go to named groups (startChunks), whose files are then no entry
+        // chunks of their own: each file is found by the entry module it holds (the boot script's
+        // too, which runs whole as it arrives). The chart renderer too: a chart runs most of it on
+        // first draw.
+        const holdsEntry = chunk.moduleIds.includes(entryFile) || chunk.moduleIds.includes(bootFile)
+        if (!(chunk.isEntry || holdsEntry || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }
@@ -163,8 +171,6 @@ const policy = (): Plugin => {
 // would leave it for files of their own, and the welcome screen's start path would grow by them.
 // The boot script (src/boot.ts) is a second entry that index.html loads beside the first: its
 // modules (the stores, the transport, the news calls) are a group the entry imports.
-const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-const entryFile = src('main.ts')
 const bootFile = src('boot.ts')
 const restFile = src('appShell/rest.ts')
 const homeFile = src('pages/index/index.vue')
