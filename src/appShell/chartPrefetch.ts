@@ -13,7 +13,7 @@ const chartTabs: Load[] = [
 ]
 
 const onIdle = (fn: () => void): void => {
-  if ('requestIdleCallback' in window) requestIdleCallback(fn, { timeout: 3000 })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 200)
 }
 
