@@ -71,4 +71,17 @@ describe('VirtualRows', () => {
     const box = wrapper.find('.all').element as HTMLElement
     expect(parseFloat(box.style.height)).toBeGreaterThan(1000 * 100)
   })
+
+  it('passing the limit keeps the rows on show, as siblings, so a row keeps its own last-child rule', async () => {
+    const { wrapper, rows } = host(rowsOf(drawAllUpTo))
+    await nextTick()
+    const first = wrapper.findAll('.row')[0].element
+    rows.value.push(...rowsOf(10, drawAllUpTo + 1))
+    await flushPromises()
+    const drawn = wrapper.findAll('.row').map((r) => r.element)
+    expect(drawn.length).toBeLessThan(50)
+    expect(drawn[0]).toBe(first)
+    expect(new Set(drawn.map((el) => el.parentElement)).size).toBe(1)
+    expect(drawn[0].parentElement!.lastElementChild).toBe(drawn.at(-1))
+  })
 })
