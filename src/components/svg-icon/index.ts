@@ -1,0 +1,4 @@
+// The public face of svg-icon: the component.
+import SvgIcon from './index.vue'
+
+export { SvgIcon }
