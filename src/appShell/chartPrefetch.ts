@@ -3,6 +3,7 @@
 // Not where the user asked to save data, nor on 2g.
 import { requestsUnderWay } from '@/api'
 import { loadRenderer, prefetchWelcome, type Connection } from '@/components/chart/renderer'
+import { whenIdle, whenIdleUntil } from '@/platform/idle'
 
 type Load = () => Promise<unknown>
 
@@ -12,21 +13,14 @@ const chartTabs: Load[] = [
   () => import('@/pages/water/index.vue'),
 ]
 
-const onIdle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
-}
+const onIdle = (fn: () => void): void => void whenIdle(fn, 3000)
 
 /** A request under way is looked at again this long after it was seen. */
 export const busyRetryMs = 250
 
 /** Runs `run` at the first idle moment with no request under way. */
 export function whenSettled(run: () => void, idle = onIdle): void {
-  const tryNow = () => {
-    if (requestsUnderWay() > 0) setTimeout(() => idle(tryNow), busyRetryMs)
-    else run()
-  }
-  idle(tryNow)
+  whenIdleUntil(() => requestsUnderWay() === 0, run, { retryMs: busyRetryMs, idle })
 }
 
 let asked = false

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenIdle } from './idle'
+import { whenIdle, whenIdleUntil } from './idle'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -39,5 +39,29 @@ describe('work for an idle moment', () => {
     off()
     vi.advanceTimersByTime(100)
     expect(never).not.toHaveBeenCalled()
+  })
+
+  it('until ready: runs at the first idle moment at which it holds, looking again after each that it does not', () => {
+    vi.useFakeTimers()
+    let ready = false
+    const idle = vi.fn((fn: () => void) => void setTimeout(fn, 10))
+    const run = vi.fn()
+    whenIdleUntil(() => ready, run, { retryMs: 250, idle })
+    vi.advanceTimersByTime(10)
+    expect(run).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(260)
+    expect(idle).toHaveBeenCalledTimes(2)
+    ready = true
+    vi.advanceTimersByTime(260)
+    expect(run).toHaveBeenCalledOnce()
+
+    const never = vi.fn()
+    const off = whenIdleUntil(() => false, never, { idle })
+    vi.advanceTimersByTime(100)
+    off()
+    ready = true
+    vi.advanceTimersByTime(1000)
+    expect(never).not.toHaveBeenCalled()
+    expect(idle).toHaveBeenCalledTimes(4)
   })
 })

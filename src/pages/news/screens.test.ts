@@ -9,12 +9,18 @@ import { mountHost, openPage } from '@/test/screen'
 
 // The work left for an idle moment runs when a test says so.
 const idle: (() => void)[] = []
-vi.mock('@/platform/idle', () => ({
-  whenIdle: (run: () => void) => {
+vi.mock('@/platform/idle', async (original) => {
+  const real = await original<typeof import('@/platform/idle')>()
+  const whenIdle = (run: () => void) => {
     idle.push(run)
-    return () => idle.splice(idle.indexOf(run) >>> 0, 1)
-  },
-}))
+    return () => void idle.splice(idle.indexOf(run) >>> 0, 1)
+  }
+  return {
+    whenIdle,
+    whenIdleUntil: (ready: () => boolean, run: () => void, o: { retryMs?: number } = {}) =>
+      real.whenIdleUntil(ready, run, { ...o, idle: whenIdle }),
+  }
+})
 const runIdle = () => idle.splice(0).forEach((run) => run())
 // How many calls the request client has under way, as the river choice's placing sees it.
 const underWay = vi.hoisted(() => ({ count: 0 }))
