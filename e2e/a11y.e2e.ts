@@ -1,13 +1,10 @@
 // Every screen a user walks through passes the accessibility rules the app keeps clear of, overlays
 // (a drawer, the date picker, a dialog) included.
 import { beforeEach, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { a11yFindings, type A11yFinding } from './axe.ts'
-import { newPhone, signIn, standIn } from './support.ts'
+import { newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
 
-const shown = (l: Locator) => l.filter({ visible: true })
-const onPage = (page: Page, path: string) =>
-  page.waitForURL(new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?|$)`))
 const welcomeSignIn = '登\u00a0\u00a0陆'
 const welcomeRegister = '注\u00a0\u00a0册'
 
@@ -84,18 +81,7 @@ it('a warning handling form and the decision aids', async () => {
   const found: Record<string, A11yFinding[]> = {}
   const page = await newPhone()
   await signIn(page)
-  await shown(page.getByRole('tab', { name: '疑情' })).click()
-  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看').click()
-  await shown(page.getByText('水面漂浮物', { exact: true }))
-    .first()
-    .click()
-  await onPage(page, 'pages/warn/type')
-  await shown(page.locator('.warn-style', { hasText: '待处理' }))
-    .first()
-    .click()
-  await onPage(page, 'pages/warn/detailAi')
-  await shown(page.getByText('立即处理')).click()
-  await onPage(page, 'pages/warn/dealAi')
+  await openHandlingForm(page)
   await shown(page.locator('.select-bar')).waitFor()
   await scan(page, 'handling form', found)
   await shown(page.locator('.select-bar [data-test="hint"]')).click()

@@ -1,11 +1,8 @@
 // The browser's back action closes what is drawn over a page first; only the next one pops the page.
 import { beforeEach, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { newPhone, signIn, standIn } from './support.ts'
+import { newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
 
-const shown = (l: Locator) => l.filter({ visible: true })
-const onPage = (page: Page, path: string) =>
-  page.waitForURL(new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?|$)`))
 const dialog = (page: Page, name: string) => shown(page.getByRole('dialog', { name }))
 
 /** Back, then the overlay is gone and the page stays; back again, and the page pops. */
@@ -17,22 +14,6 @@ async function backClosesThenPops(page: Page, overlay: Locator, under: string, b
   expect(await overlay.count()).toBe(0)
   await page.goBack()
   await onPage(page, below)
-}
-
-/** From the home screen to the handling form of a pending AI warning. */
-async function openHandlingForm(page: Page): Promise<void> {
-  await page.getByText('疑情', { exact: true }).click()
-  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看').click()
-  await shown(page.getByText('水面漂浮物', { exact: true }))
-    .first()
-    .click()
-  await onPage(page, 'pages/warn/type')
-  await shown(page.locator('.warn-style', { hasText: '待处理' }))
-    .first()
-    .click()
-  await onPage(page, 'pages/warn/detailAi')
-  await shown(page.getByText('立即处理')).click()
-  await onPage(page, 'pages/warn/dealAi')
 }
 
 beforeEach(async () => {

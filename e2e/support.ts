@@ -1,7 +1,7 @@
 // What every browser test uses: one Chromium per test file, phone-sized pages opened at the app,
 // the stand-in's test control, and signing in through the real screens.
 import { afterAll, afterEach, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs } from '../scripts/chromium.mjs'
 import type { FaultMode, LogEntry } from '../server/control.ts'
 import type { VersionInfo } from '../server/context.ts'
@@ -108,4 +108,27 @@ export async function signIn(page: Page, cellphone = '13800000000', password = '
   await gatesOpen(page)
   await page.getByText(signInSubmit, { exact: true }).filter({ visible: true }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
+}
+
+/** Only the ones on show: a screen under the top one keeps its elements in the page. */
+export const shown = (l: Locator) => l.filter({ visible: true })
+
+/** Waits until the top screen is `path` (query or none). */
+export const onPage = (page: Page, path: string) =>
+  page.waitForURL(new RegExp(`#/${path.replace(/\//g, '\\/')}(\\?|$)`))
+
+/** From the home screen to the handling form of a pending AI warning. */
+export async function openHandlingForm(page: Page): Promise<void> {
+  await shown(page.getByRole('tab', { name: '疑情' })).click()
+  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看').click()
+  await shown(page.getByText('水面漂浮物', { exact: true }))
+    .first()
+    .click()
+  await onPage(page, 'pages/warn/type')
+  await shown(page.locator('.warn-style', { hasText: '待处理' }))
+    .first()
+    .click()
+  await onPage(page, 'pages/warn/detailAi')
+  await shown(page.getByText('立即处理')).click()
+  await onPage(page, 'pages/warn/dealAi')
 }

@@ -1,5 +1,5 @@
-// Entry: only what the first screen needs (Vue, the page stack, storage and credentials, units). The
-// rest of the app comes from a chunk of its own after the first frame, or before mounting when a
+// Entry: only what the first screen needs (Vue, the page stack, units; the stores come read by the
+// boot script, src/boot.ts, which index.html loads beside this one). The rest of the app comes from a chunk of its own after the first frame, or before mounting when a
 // user record is stored, because the home screen needs it.
 import { createApp } from 'vue'
 import App from './App.vue'
