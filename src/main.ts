@@ -1,6 +1,7 @@
 // Entry: only what the first screen needs (Vue, the page stack, units; the stores come read by the
-// boot script, src/boot.ts, which index.html loads beside this one). The rest of the app comes from a chunk of its own after the first frame, or before mounting when a
-// user record is stored, because the home screen needs it.
+// boot script, src/boot.ts, which index.html loads beside this one). The rest of the app comes from
+// a chunk of its own after the first frame, or before mounting when a user record is stored,
+// because the home screen needs it.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { hydrated } from './boot'
