@@ -199,29 +199,43 @@ async function signedInPhone(base, { storedSections = true } = {}) {
   return ctx
 }
 
-// Notes, in the page, the frame that first shows the tab bar, a news section row and a loaded banner picture.
+// Notes, in the page, when the tab bar, a news section row and a banner picture are first on screen:
+// after the frame that shows each has been drawn (a frame callback, then a task), as the reference
+// takes its first screen. A frame callback's own time is when the browser began the frame, which can
+// be a fifth of a second before a busy main thread gets to it and draws. A picture counts once it can
+// be drawn; an SVG picture's load event may come well after it is on screen.
 function noteHomeFrames() {
   const seen = {}
   window.__home = seen
-  const frame = (name) => {
-    if (name in seen) return
+  const drawn = (name) => requestAnimationFrame(() => setTimeout(() => (seen[name] = performance.now())))
+  const once = (name, ready) => {
+    if (name in seen || !ready()) return
     seen[name] = null
-    requestAnimationFrame((t) => (seen[name] = t))
+    drawn(name)
+  }
+  const picture = () =>
+    [...document.querySelectorAll('.banners img')].some((img) => img.complete && img.naturalWidth > 0)
+  let watching = false
+  const watchPicture = () => {
+    if (watching) return
+    watching = true
+    // Found complete in a frame callback: that frame draws it.
+    const poll = () => {
+      if (!picture()) return requestAnimationFrame(poll)
+      seen.banner = null
+      setTimeout(() => (seen.banner = performance.now()))
+    }
+    requestAnimationFrame(poll)
   }
   new MutationObserver(() => {
-    if (document.querySelector('.tab-bar')) frame('tabBar')
-    if (document.querySelector('.sections .news-row')) frame('section')
+    once('tabBar', () => document.querySelector('.tab-bar'))
+    once('section', () => document.querySelector('.sections .news-row'))
+    if (document.querySelector('.banners img')) watchPicture()
   }).observe(document, { childList: true, subtree: true })
-  document.addEventListener(
-    'load',
-    (e) => {
-      if (e.target instanceof HTMLImageElement && e.target.closest('.banners')) frame('banner')
-    },
-    true,
-  )
 }
 
-// In the page: resolves with the frame time at which four charts have each drawn on their canvas.
+// In the page: resolves with the time at which four charts are found drawn on their canvas, in the
+// frame callback that finds them (not the frame's begin time, which a busy main thread leaves behind).
 function fourChartsDrawn() {
   return new Promise((resolve, reject) => {
     const probe = document.createElement('canvas')
@@ -240,7 +254,7 @@ function fourChartsDrawn() {
         .filter((host) => host.offsetParent !== null)
         .map((host) => host.querySelector('canvas'))
         .filter((c) => c && c.width > 0)
-      if (canvases.length >= 4 && canvases.every(drawn)) resolve(t)
+      if (canvases.length >= 4 && canvases.every(drawn)) resolve(performance.now())
       else if (t > give) reject(new Error(`${canvases.length} charts found`))
       else requestAnimationFrame(check)
     }
