@@ -1,10 +1,12 @@
-// The pictures the home screen draws as markup: the tab bar's, the search box's glass and the
-// consult button. Read from the same files an <img> would load, when the app is built.
+// The pictures the home screen draws as markup: the tab bar's, the search box's glass, the news
+// title bar's gear and bell, and the consult button. Read from the same files an <img> would load, when the app is built.
 const files = import.meta.glob<string>(
   [
     '/public/static/img/tab/*.svg',
     '/public/static/img/home/connect.svg',
     '/public/static/img/common/search.svg',
+    '/public/static/img/news/setting.svg',
+    '/public/static/img/news/notices.svg',
   ],
   { query: '?raw', import: 'default', eager: true },
 )
