@@ -11,7 +11,7 @@
 // Each page notes its own frames, so nothing polls it from outside while it starts. Medians of
 // BENCH_RUNS runs (7, at least 5). BENCH_ONLY picks cases: welcome, signed-in, charts, list, heap.
 // BENCH_DIST measures another build (default dist).
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
@@ -102,6 +102,18 @@ async function standIn(staticDir) {
     }
   }
   throw new Error(`the stand-in for ${staticDir} did not start`)
+}
+
+// The app's font stack names the phones' own Chinese fonts (Noto Sans CJK on Android, PingFang on
+// iOS). Without one of them the browser finds a fallback font for each Chinese character, which
+// costs the first layouts time that no phone pays.
+const chineseFonts = ['PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei']
+function phoneFont() {
+  for (const family of chineseFonts) {
+    const found = spawnSync('fc-list', [family, 'family'], { encoding: 'utf8' })
+    if (found.status === 0 && found.stdout.trim()) return family
+  }
+  return null
 }
 
 const median = (values) => {
@@ -439,6 +451,12 @@ try {
   const loadNow = () => `load (1/5/15 min) ${fmtLoad(loadavg())}`
   console.log(
     `build: ${dist}; machine: ${availableParallelism()} cores, load (1/5/15 min) ${fmtLoad(loadAtStart)} at start; after the starts ${loadNow()}`,
+  )
+  const font = phoneFont()
+  console.log(
+    font
+      ? `Chinese text in ${font}, a font of the app's stack, as on a phone`
+      : `no font of the app's stack for Chinese (${chineseFonts.join(', ')}): each Chinese character takes a fallback font here, which phones do not pay; install fonts-noto-cjk for figures as on a phone`,
   )
   if (starts) {
     const refMs = median(starts.reference.map((r) => r.ready))
