@@ -45,3 +45,18 @@ describe('a chart whose renderer is still on its way', () => {
     expect(init).not.toHaveBeenCalled()
   })
 })
+
+describe('the box is not measured before it can be used', () => {
+  it('mounting while the renderer is on its way reads no layout; its arrival does', async () => {
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    read.mockClear()
+    const { default: ChartCanvas } = await import('./ChartCanvas.vue')
+    const wrapper = mount(ChartCanvas)
+    await Promise.resolve()
+    expect(read).not.toHaveBeenCalled()
+    arrive({ init })
+    await vi.waitFor(() => expect(wrapper.emitted('ready')).toHaveLength(1))
+    expect(read).toHaveBeenCalled()
+    expect(init).toHaveBeenCalledWith(expect.any(HTMLElement), undefined, { width: 390, height: 200 })
+  })
+})
