@@ -1,5 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { baseUrl, newPhone, signIn, standIn } from './support.ts'
+
+// The operator's pages are of another origin, so the browser draws their frame apart from the app's
+// page. Until it has, the browser hands pointer input over the frame to the app's page, and a click
+// there is lost without a word: nothing in the frame sees an event, so Playwright counts it as done.
+// The pointer is moved there until the frame's element is under it, then it clicks.
+async function clickInFrame(target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await target.hover()
+      return target.evaluate((el) => el.matches(':hover'))
+    })
+    .toBe(true)
+  await target.click()
+}
 
 beforeEach(async () => {
   await standIn.reset()
@@ -64,7 +79,7 @@ describe('the app shell', () => {
     }
     const followLink = async (page: Awaited<ReturnType<typeof newPhone>>) => {
       const inside = page.frameLocator('#webview')
-      await inside.locator('#next').click()
+      await clickInFrame(inside.locator('#next'))
       await inside.locator('#second').waitFor()
     }
 
@@ -109,7 +124,7 @@ describe('the app shell', () => {
     })
     await page.getByRole('link', { name: '用户协议' }).click()
     const inside = page.frameLocator('#webview')
-    await inside.locator('#ask').click()
+    await clickInFrame(inside.locator('#ask'))
     await expect.poll(() => inside.locator('#answer').textContent()).toBe('true')
     expect(asked).toEqual(['confirm 确定提交吗？'])
   })
