@@ -567,10 +567,8 @@ try {
     await shown('查看').nth(1).click()
     await p3.locator('.warn-style').filter({ visible: true }).first().click()
     await shown('立即处理').click()
-    await p3
-      .locator('[role=button]:has(input[placeholder^="点击跳转决策辅助"])')
-      .filter({ visible: true })
-      .click()
+    // The tap lands on the field's row, as a finger's does.
+    await p3.getByPlaceholder('点击跳转决策辅助').filter({ visible: true }).locator('xpath=..').click()
     await p3.waitForURL(/pages\/warn\/methods/)
     await p3.waitForLoadState('networkidle')
     const heapCdp = await deep.newCDPSession(p3)
