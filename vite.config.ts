@@ -87,14 +87,16 @@ const preloadFirstPictures = (): Plugin => ({
 })
 
 // A signed-in start needs the `rest` and `home` files (see startChunks) before anything shows: a
-// small script of their names, which index.html loads beside the entry, asks for them as soon as it
-// arrives when a token is stored, so they no longer wait for the entry to arrive and run.
-const preloadSignedIn = (): Plugin => {
+// few hundred bytes of script in index.html, run as the page is parsed, ask for them at once when a
+// token is stored, so they wait neither for the entry nor for a file of their own. The policy lets
+// that one script run by its hash.
+const preloadSignedIn = (): Plugin & { inlineScripts: () => string[] } => {
   let base = '/'
-  let fileName: string | null = null
+  let source: string | null = null
   return {
     name: 'preload-signed-in',
     apply: 'build',
+    inlineScripts: () => (source === null ? [] : [source]),
     configResolved(config) {
       base = config.base
     },
@@ -109,33 +111,55 @@ const preloadSignedIn = (): Plugin => {
             ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({ href: base + css, style: true })),
           ]
         })
-        const ref = this.emitFile({
-          type: 'asset',
-          name: 'signed-in.js',
-          source: signedInPreloadScript(credentialKey, files),
-        })
-        fileName = this.getFileName(ref)
+        source = signedInPreloadScript(credentialKey, files)
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        if (!fileName) throw new Error('the signed-in preload script was not written before index.html')
-        return [
-          {
-            tag: 'script',
-            // Early and high, before the pictures: a signed-in start waits for what it asks.
-            attrs: { type: 'module', async: true, crossorigin: true, fetchpriority: 'high', src: base + fileName },
-            injectTo: 'head',
-          },
-        ]
+      // Before the style sheet: a script after one waits for it to arrive.
+      handler(html) {
+        if (source === null) throw new Error('the signed-in preload script was not made before index.html')
+        if (!html.includes('</title>'))
+          throw new Error('index.html has no title to put the preload script after')
+        return html.replace('</title>', () => `</title>\n    <script>${source}</script>`)
+      },
+    },
+  }
+}
+
+// The boot script runs as soon as it arrives. Vite writes every entry as a deferred module, and a
+// deferred script waits for the page's style sheets, which on a signed-in start queue behind the
+// home screen's files for a connection: the news calls would wait for them too.
+const asyncBoot = (): Plugin => {
+  let base = '/'
+  let fileName: string | null = null
+  return {
+    name: 'async-boot',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    // Before index.html is written.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(bootFile))
+        fileName = chunk?.fileName ?? null
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = `<script type="module" crossorigin src="${base}${fileName}"></script>`
+        if (!fileName || !html.includes(tag)) throw new Error('index.html does not load the boot script')
+        return html.replace(tag, () => tag.replace('<script type="module"', '<script type="module" async'))
       },
     },
   }
 }
 
 // A build refuses a back end it would talk to in clear, and writes the policy of what the page may load.
-const policy = (): Plugin => {
+const policy = (inlineScripts: () => string[]): Plugin => {
   let env: Record<string, string> = {}
   return {
     name: 'policy',
@@ -147,20 +171,25 @@ const policy = (): Plugin => {
       const problem = apiUrlProblem(env.VITE_API_URL)
       if (problem) this.error(problem)
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: {
-          'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy({
-            apiUrl: env.VITE_API_URL,
-            staticHost: env.VITE_STATIC_HOST,
-            mapTiles: env.VITE_MAP_TILES,
-          }),
+    // After the bundle is written: the inline scripts are known by then.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy({
+              apiUrl: env.VITE_API_URL,
+              staticHost: env.VITE_STATIC_HOST,
+              mapTiles: env.VITE_MAP_TILES,
+              inlineScripts: inlineScripts(),
+            }),
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+      ],
+    },
   }
 }
 
@@ -236,9 +265,18 @@ const startChunks = () => {
 }
 
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
+const signedIn = preloadSignedIn()
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPictures(), preloadSignedIn(), compileHints(), precompress(), policy()],
+  plugins: [
+    vue(),
+    preloadFirstPictures(),
+    signedIn,
+    asyncBoot(),
+    compileHints(),
+    precompress(),
+    policy(signedIn.inlineScripts),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

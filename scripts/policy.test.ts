@@ -52,4 +52,15 @@ describe('the content security policy', () => {
     expect(directive(policy, 'connect-src')).toEqual(["'self'"])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
   })
+
+  it('lets each inline script run by the SHA-256 of its exact text, and no other', () => {
+    const policy = contentSecurityPolicy({ apiUrl: '/api/', inlineScripts: ['', 'a=1\n'] })
+    expect(directive(policy, 'script-src')).toEqual([
+      "'self'",
+      // The well-known digest of no bytes at all.
+      "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+      expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/),
+    ])
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'")
+  })
 })

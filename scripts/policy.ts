@@ -1,4 +1,5 @@
 // Build-time checks and the Content-Security-Policy of index.html, from the VITE_* settings.
+import { createHash } from 'node:crypto'
 
 const loopback = new Set(['localhost', '127.0.0.1'])
 
@@ -39,12 +40,19 @@ export interface PolicySettings {
   apiUrl?: string
   staticHost?: string
   mapTiles?: string
+  /** The exact text of each inline script index.html holds: each may run, by its hash, and no other. */
+  inlineScripts?: readonly string[]
 }
+
+/** The policy's source for one inline script: the base64 SHA-256 of its text. */
+export const scriptHash = (source: string): string =>
+  `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
 
 /**
  * The app's own origin, the back end (calls, its pictures and uploads, its clips and HLS streams),
  * the static-picture host and the map tiles; `blob:` for picture previews and the video player's
- * media source; any http(s) page in a frame (the in-app web page); no inline script.
+ * media source; any http(s) page in a frame (the in-app web page); no inline script but those named
+ * by hash.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const list = (...items: Array<string | null>) =>
@@ -54,7 +62,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const tiles = originOf(settings.mapTiles)
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${list("'self'", ...(settings.inlineScripts ?? []).map(scriptHash))}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', api, pictures, tiles)}`,
     `media-src ${list("'self'", 'blob:', api)}`,

@@ -1,4 +1,4 @@
-// A small script that index.html runs as soon as it arrives: when a token is stored (someone is
+// A small script that index.html holds and runs as it is parsed: when a token is stored (someone is
 // signed in), it asks for the home screen's files right away, beside the entry, instead of once the
 // entry has arrived and run. A signed-out start fetches nothing more.
 
