@@ -1,5 +1,6 @@
 // The pictures the home screen draws as markup: the tab bar's, the search box's glass, the news
-// title bar's gear and bell, and the consult button. Read from the same files an <img> would load, when the app is built.
+// title bar's gear and bell, and the consult button. Read from the same files an <img> would load,
+// when the app is built.
 const files = import.meta.glob<string>(
   [
     '/public/static/img/tab/*.svg',
