@@ -10,7 +10,6 @@ const markers: Record<string, string[]> = {
   map: ['leaflet-container'],
   video: ['platform-video', 'hlsjs'],
   store: ['_modulesNamespaceMap'],
-  dayjs: ['YYYY-MM-DDTHH:mm:ssZ'],
 }
 
 const kindsIn = (code: string) =>
@@ -87,7 +86,7 @@ describe('the start path', () => {
     }
     expect(found).toEqual({})
 
-    // The store and the date code come after the first frame: the start did not just skip them.
+    // The store comes after the first frame: the start did not just skip it.
     await page.waitForLoadState('networkidle')
     const late = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
     const lateKinds = new Set<string>()
@@ -96,7 +95,7 @@ describe('the start path', () => {
         lateKinds.add(k),
       )
     }
-    expect([...lateKinds]).toEqual(expect.arrayContaining(['store', 'dayjs']))
+    expect([...lateKinds]).toEqual(expect.arrayContaining(['store']))
   })
 })
 

@@ -4,6 +4,7 @@
 import { requestsUnderWay } from '@/api'
 import { loadRenderer, prefetchWelcome, type Connection } from '@/components/chart/renderer'
 import { whenIdle, whenIdleUntil } from '@/platform/idle'
+import { loadCarousel } from '@/platform/carousel'
 
 type Load = () => Promise<unknown>
 
@@ -11,6 +12,8 @@ const chartTabs: Load[] = [
   loadRenderer,
   () => import('@/pages/warnIndex/index.vue'),
   () => import('@/pages/water/index.vue'),
+  // The water tab's cards move between margins as soon as it is shown.
+  loadCarousel,
 ]
 
 const onIdle = (fn: () => void): void => void whenIdle(fn, 3000)

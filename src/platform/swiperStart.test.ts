@@ -1,8 +1,8 @@
-// When the swiper's carousel starts: a full-width one once the page is idle, one with margins at once.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+// When the swiper's carousel starts: a full-width one once the page is idle, one with margins at once;
+// either only once the carousel library has arrived.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import EmblaCarousel from 'embla-carousel'
-import Swiper from './Swiper.vue'
 
 const idle: (() => void)[] = []
 vi.mock('./idle', () => ({
@@ -18,18 +18,58 @@ vi.mock('embla-carousel-autoplay', () => ({ default: vi.fn(() => ({})) }))
 
 const started = () => vi.mocked(EmblaCarousel).mock.calls.length
 const runIdle = () => idle.splice(0).forEach((run) => run())
+const margins = { previousMargin: '45rpx', nextMargin: '45rpx' }
 
 afterEach(() => {
   idle.splice(0)
   vi.mocked(EmblaCarousel).mockClear()
 })
 
-describe('the swiper', () => {
+describe('the swiper, before the carousel library has arrived', () => {
+  // A module state of its own: the library not yet fetched.
+  const fresh = async () => {
+    vi.resetModules()
+    return (await import('./Swiper.vue')).default
+  }
+
+  it('stands as laid out, then starts once the library is there', async () => {
+    const Swiper = await fresh()
+    const w = mount(Swiper, { props: { items: ['a', 'b'], ...margins } })
+    expect(started()).toBe(0)
+    expect(w.findAll('.qt-swiper-slide')).toHaveLength(2)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(started()).toBe(1)
+    w.unmount()
+  })
+
+  it('does not start a swiper gone or started again while the library loads', async () => {
+    const Swiper = await fresh()
+    const gone = mount(Swiper, { props: { items: ['a'], ...margins } })
+    gone.unmount()
+    const again = mount(Swiper, { props: { items: ['a'], ...margins } })
+    await again.setProps({ items: ['a', 'b'] })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    // Only the last start of the one swiper left.
+    expect(started()).toBe(1)
+    again.unmount()
+  })
+})
+
+describe('the swiper, with the library in hand', () => {
+  let Swiper: Awaited<typeof import('./Swiper.vue')>['default']
+  beforeAll(async () => {
+    vi.resetModules()
+    Swiper = (await import('./Swiper.vue')).default
+    await (await import('./carousel')).loadCarousel()
+  })
+
   it.each([
     ['full width', {}, 0],
-    ['between margins', { previousMargin: '45rpx', nextMargin: '45rpx' }, 1],
-  ])('%s: started at mount %s times, once in all after the idle moment', (_name, margins, atMount) => {
-    const w = mount(Swiper, { props: { items: ['a', 'b'], ...margins } })
+    ['between margins', margins, 1],
+  ])('%s: started at mount %s times, once in all after the idle moment', (_name, props, atMount) => {
+    const w = mount(Swiper, { props: { items: ['a', 'b'], ...props } })
     expect(started()).toBe(atMount)
     runIdle()
     expect(started()).toBe(1)

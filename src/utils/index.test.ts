@@ -86,13 +86,26 @@ describe('dates', () => {
     [null, undefined, ''],
     [1588723750000, undefined, '2020-05-06 08:09:10'],
     ['1588723750000', 'YYYY年M月D日', '2020年5月6日'],
-  ])('timeToString(%s)', (value, pattern, out) => {
+    [Date.UTC(2021, 0, 2, 0, 3, 4), 'YYYY-MM-DD HH:mm:ss', '2021-01-02 08:03:04'],
+    [Date.UTC(2021, 0, 2, 0, 3, 4), 'H:m:s D/M', '8:3:4 2/1'],
+    [Date.UTC(2021, 0, 2, 0, 3, 4), '[Day] DD', 'Day 02'],
+    ['2020-05-06', undefined, 'Invalid Date'],
+  ])('timeToString(%s, %s)', (value, pattern, out) => {
     expect(timeToString(value, pattern)).toBe(out)
   })
 
-  it('timeToNum reads a bare date as UTC midnight and null as 0', () => {
-    expect(timeToNum('2020-05-06')).toBe(Date.UTC(2020, 4, 6))
-    expect(timeToNum(null)).toBe(0)
+  it.each([
+    ['2020-05-06', Date.UTC(2020, 4, 6)],
+    ['2020/5/6 08:09', Date.UTC(2020, 4, 6, 8, 9)],
+    ['2020-05-06 08:09:10.5', Date.UTC(2020, 4, 6, 8, 9, 10, 500)],
+    ['2020-05-06T08:09:10+08:00', Date.UTC(2020, 4, 6, 0, 9, 10)],
+    [null, 0],
+    ['', 0],
+  ])('timeToNum(%s) reads the text as UTC', (text, ms) => {
+    expect(timeToNum(text)).toBe(ms)
+  })
+
+  it('timeToNum of a text that is no date is NaN', () => {
     expect(Number.isNaN(timeToNum('no date'))).toBe(true)
   })
 

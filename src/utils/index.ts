@@ -1,15 +1,11 @@
 // Shared helpers: dates, toasts, tap gates and the SMS countdown; the signed-in user's record and
-// in-app web pages come from their own small modules, which the first screen reads without dayjs.
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
+// in-app web pages come from their own small modules, which the welcome screen reads alone.
 import { toast as showToast } from '@/platform/ui'
 import { openMarket as openMarketPage } from '@/platform/appInfo'
 
 export * from './user'
 export * from './webview'
 export { onceTouch, throttle } from './tapGate'
-
-dayjs.extend(utc)
 
 export function toast(text: string): void {
   showToast(text, 1000)
@@ -35,17 +31,47 @@ export function formatDate(date: Date | number | string, fmt: string): string {
   return fmt
 }
 
-/** Epoch milliseconds (or a numeric text) in local time; "" for an empty value. */
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+// The date fields of a pattern, longest first; text in [brackets] stands as it is.
+const dateFields = /\[([^\]]*)]|YYYY|MM|M|DD|D|HH|H|mm|m|ss|s/g
+
+/**
+ * Epoch milliseconds (or a numeric text) in local time, by a pattern of YYYY, MM/M, DD/D, HH/H,
+ * mm/m and ss/s; "" for an empty value, "Invalid Date" for one that is no time.
+ */
 export function timeToString(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === '0') return ''
-  const n = typeof value === 'number' ? value : Number(value)
-  return dayjs(n).format(pattern)
+  const d = new Date(typeof value === 'number' ? value : Number(value))
+  if (Number.isNaN(d.getTime())) return 'Invalid Date'
+  const fields: Record<string, string> = {
+    YYYY: pad(d.getFullYear(), 4),
+    MM: pad(d.getMonth() + 1),
+    M: String(d.getMonth() + 1),
+    DD: pad(d.getDate()),
+    D: String(d.getDate()),
+    HH: pad(d.getHours()),
+    H: String(d.getHours()),
+    mm: pad(d.getMinutes()),
+    m: String(d.getMinutes()),
+    ss: pad(d.getSeconds()),
+    s: String(d.getSeconds()),
+  }
+  return pattern.replace(dateFields, (field, literal: string | undefined) => literal ?? fields[field])
 }
 
-/** Epoch milliseconds of a date text; a bare date reads as 00:00 UTC; null gives 0. */
+// A date, with a time of day to the second or millisecond if given: "2020-05-06", "2020/5/6 08:09".
+const dateText = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.:](\d{1,3})\d*)?)?)?$/
+
+/** Epoch milliseconds of a date text read as UTC (a bare date as 00:00 UTC); null gives 0. */
 export function timeToNum(text: string | null | undefined): number {
   if (text === null || text === undefined || text === '') return 0
-  return dayjs.utc(text).valueOf()
+  const m = dateText.exec(text.trim())
+  if (!m) return new Date(text).getTime()
+  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((part) => Number(part ?? 0))
+  // A fraction of a second: ".5" is half a second.
+  const ms = Number((m[7] ?? '').padEnd(3, '0'))
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, ms)
 }
 
 export interface CodeTimerScreen {
