@@ -61,10 +61,13 @@ export const compileHints = (): Plugin => ({
         if (chunk.type !== 'chunk') continue
         // The entries' modules go to named groups (startChunks), whose files are then no entry
         // chunks of their own: each file is found by the entry module it holds (the boot script's
-        // too, which runs whole as it arrives). The chart renderer too: a chart runs most of it on
-        // first draw.
-        const holdsEntry = chunk.moduleIds.includes(entryFile) || chunk.moduleIds.includes(bootFile)
-        if (!(chunk.isEntry || holdsEntry || isRenderer(chunk.facadeModuleId))) continue
+        // too, which runs whole as it arrives). So are the rest of the app and the home screen's
+        // file, which a signed-in start runs almost whole before its first frame: compiled function
+        // by function, they cost that frame some 60 ms at 4x CPU. The chart renderer too: a chart
+        // runs most of it on first draw.
+        const holds = (file: string) => chunk.moduleIds.includes(file)
+        const started = [entryFile, bootFile, restFile, homeFile].some(holds)
+        if (!(chunk.isEntry || started || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }
