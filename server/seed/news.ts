@@ -63,11 +63,14 @@ const day = 24 * hour
 /** The newest article's time: 2024-06-01 09:30 in Shanghai. */
 export const newsNow = Date.UTC(2024, 5, 1, 1, 30, 0)
 
-const pic = (name: string) => mediaUrl(`${name}.svg`)
+// Banner and news pictures are photographs on the real back end: JPEG files here too, which a
+// browser decodes off the page's thread, unlike an SVG picture, which it lays out and paints as a
+// document of its own.
+const pic = (name: string) => mediaUrl(`${name}.jpg`)
 
 /** Stands for the stand-in's own origin in HTML bodies: pictures there must be full web addresses. */
 export const originMark = '{{origin}}'
-const bodyPic = (name: string) => originMark + pic(name)
+const bodyPic = (name: string) => originMark + mediaUrl(`${name}.svg`)
 
 export const newsCategoryIds = { work: '11', rivers: '12', policy: '13', media: '14' }
 
