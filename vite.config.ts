@@ -61,12 +61,12 @@ export const compileHints = (): Plugin => ({
         if (chunk.type !== 'chunk') continue
         // The entries' modules go to named groups (startChunks), whose files are then no entry
         // chunks of their own: each file is found by the entry module it holds (the boot script's
-        // too, which runs whole as it arrives). So are the rest of the app and the home screen's
-        // file, which a signed-in start runs almost whole before its first frame: compiled function
-        // by function, they cost that frame some 60 ms at 4x CPU. The chart renderer too: a chart
-        // runs most of it on first draw.
+        // too, which runs whole as it arrives). So is the rest of the app with the home screen,
+        // which a signed-in start runs almost whole before its first frame: compiled function by
+        // function, it costs that frame some 60 ms at 4x CPU. The chart renderer too: a chart runs
+        // most of it on first draw.
         const holds = (file: string) => chunk.moduleIds.includes(file)
-        const started = [entryFile, bootFile, restFile, homeFile].some(holds)
+        const started = [entryFile, bootFile, restFile].some(holds)
         if (!(chunk.isEntry || started || isRenderer(chunk.facadeModuleId))) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -75,24 +75,14 @@ export const compileHints = (): Plugin => ({
   },
 })
 
-// The welcome screen is part of the entry; its two pictures are fetched beside it, so that its look
-// is complete at first paint.
+// The welcome screen is part of the entry; its two pictures are fetched beside it (by the preload
+// script below, on a signed-out start), so that its look is complete at first paint.
 const firstPictures = ['/static/img/login/bg.svg', '/static/img/login/logo-white.svg']
-const preloadFirstPictures = (): Plugin => ({
-  name: 'preload-first-pictures',
-  apply: 'build',
-  transformIndexHtml: () =>
-    firstPictures.map((href) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'image', href },
-      injectTo: 'head' as const,
-    })),
-})
 
-// A signed-in start needs the `rest` and `home` files (see startChunks) before anything shows: a
-// few hundred bytes of script in index.html, run as the page is parsed, ask for them at once when a
-// token is stored, so they wait neither for the entry nor for a file of their own. The policy lets
-// that one script run by its hash.
+// A signed-in start needs the `rest` file (see startChunks) before anything shows: a few hundred
+// bytes of script in index.html, run as the page is parsed, ask for it and its style sheet at once
+// when a token is stored, so they wait neither for the entry nor for a file of their own. The policy
+// lets that one script run by its hash.
 const preloadSignedIn = (): Plugin & { inlineScripts: () => string[] } => {
   let base = '/'
   let source: string | null = null
@@ -106,15 +96,13 @@ const preloadSignedIn = (): Plugin & { inlineScripts: () => string[] } => {
     generateBundle: {
       order: 'pre',
       handler(_, bundle) {
-        const files = ['rest', 'home'].flatMap((name) => {
-          const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name)
-          if (!chunk || chunk.type !== 'chunk') this.error(`no ${name} chunk to preload`)
-          return [
-            { href: base + chunk.fileName, style: false },
-            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({ href: base + css, style: true })),
-          ]
-        })
-        source = signedInPreloadScript(credentialKey, files)
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'rest')
+        if (!chunk || chunk.type !== 'chunk') this.error('no rest chunk to preload')
+        const files = [
+          { href: base + chunk.fileName, style: false },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({ href: base + css, style: true })),
+        ]
+        source = signedInPreloadScript(credentialKey, files, firstPictures)
       },
     },
     transformIndexHtml: {
@@ -197,10 +185,12 @@ const policy = (inlineScripts: () => string[]): Plugin => {
 }
 
 // On a signed-in start each file is a round trip, and the browser keeps only six to a host at once:
-// the rest of the app comes as one file, and the home screen with its default tab and the code that
-// the start asks for beside it (the entry's own lazy imports) as another, instead of some forty.
-// The entry's modules are named a group of their own too: left out, those it shares with the two
-// would leave it for files of their own, and the welcome screen's start path would grow by them.
+// the rest of the app, the home screen with its default tab and the code that the start asks for
+// beside it (the entry's own lazy imports) come as one file, instead of some forty. With its style
+// sheet, the boot script, the entry, its style sheet and the bundler's runtime, that makes six, so
+// none of them waits for another to free a connection. The entry's modules are named a group of
+// their own too: left out, those it shares with the rest would leave it for files of their own, and
+// the welcome screen's start path would grow by them.
 // The boot script (src/boot.ts) is a second entry that index.html loads beside the first: its
 // modules (the stores, the transport, the news calls) are a group the entry imports.
 const bootFile = src('boot.ts')
@@ -215,7 +205,8 @@ type ModuleGraph = {
 
 /**
  * Each module that a signed-in start loads, by the file it goes to: boot (what the boot script
- * needs, which the entry shares), index (the entry), rest or home.
+ * needs, which the entry shares), index (the entry) or rest (the rest of the app and the home
+ * screen with what the entry loads beside it).
  */
 export function startGroups(graph: ModuleGraph): Map<string, string> {
   const closure = (roots: string[], taken: Set<string>) => {
@@ -232,14 +223,12 @@ export function startGroups(graph: ModuleGraph): Map<string, string> {
   const boot = closure([bootFile], new Set())
   const entry = closure([entryFile], boot)
   const started = new Set([...boot, ...entry])
-  const rest = closure([restFile], started)
   const lazy = [...(graph.getModuleInfo(entryFile)?.dynamicallyImportedIds ?? [])]
-  const home = closure([homeFile, ...lazy.filter((id) => id !== restFile)], new Set([...started, ...rest]))
+  const rest = closure([restFile, homeFile, ...lazy], started)
   return new Map([
     ...[...boot].map((id) => [id, 'boot'] as const),
     ...[...entry].map((id) => [id, 'index'] as const),
     ...[...rest].map((id) => [id, 'rest'] as const),
-    ...[...home].map((id) => [id, 'home'] as const),
   ])
 }
 
@@ -273,7 +262,6 @@ const signedIn = preloadSignedIn()
 export default defineConfig({
   plugins: [
     vue(),
-    preloadFirstPictures(),
     signedIn,
     asyncBoot(),
     compileHints(),

@@ -127,7 +127,6 @@ describe('a signed-in start', () => {
     const early = resources.filter((r) => r.start < entry.end - 1000).map((r) => r.path)
     for (const file of [
       /\/assets\/rest-[^/]*\.js$/,
-      /\/assets\/home-[^/]*\.js$/,
       /selectPublicityCategoryList$/,
       /selectBannerList$/,
       /selectNewestNoticePublish$/,
@@ -137,6 +136,8 @@ describe('a signed-in start', () => {
         early.some((p) => file.test(p)),
         String(file),
       ).toBe(true)
+    // The welcome screen's pictures would take connections the start's own files wait for.
+    expect(resources.filter((r) => r.path.startsWith('/static/img/login/'))).toEqual([])
     const calls = resources.filter((r) => r.path.startsWith('/api/')).map((r) => r.path.split('/').at(-1))
     for (const once of ['selectPublicityCategoryList', 'selectBannerList', 'selectNewestNoticePublish'])
       expect(

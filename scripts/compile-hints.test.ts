@@ -23,14 +23,16 @@ function hinted(
 }
 
 describe('compile hints', () => {
-  it('go to the files of a signed-in start (entry, boot, rest, home), entry chunks or not, and to the chart renderer only', () => {
+  it('go to the files of a signed-in start (entry, boot, the rest with the home screen), entry chunks or not, and to the chart renderer only', () => {
     expect(
       hinted([
         // The entry's modules are a named group: its file is no entry chunk.
         { fileName: 'index.js', moduleIds: [app('node_modules/vue/index.js'), app('src/main.ts')] },
         { fileName: 'boot.js', moduleIds: [app('src/platform/storage.ts'), app('src/boot.ts')] },
-        { fileName: 'rest.js', moduleIds: [app('src/appShell/rest.ts')] },
-        { fileName: 'home.js', moduleIds: [app('src/components/x.vue'), app('src/pages/index/index.vue')] },
+        {
+          fileName: 'rest.js',
+          moduleIds: [app('src/components/x.vue'), app('src/appShell/rest.ts'), app('src/pages/index/index.vue')],
+        },
         { fileName: 'news-detail.js', moduleIds: [app('src/pages/news/detail.vue')] },
         {
           fileName: 'echarts.js',
@@ -40,7 +42,7 @@ describe('compile hints', () => {
         // A main.ts that is not the entry.
         { fileName: 'other.js', moduleIds: [app('src/pages/main.ts'), app('node_modules/x/src/main.ts')] },
       ]),
-    ).toEqual(['index.js', 'boot.js', 'rest.js', 'home.js', 'echarts.js'])
+    ).toEqual(['index.js', 'boot.js', 'rest.js', 'echarts.js'])
   })
 
   it('go to an entry chunk of another build (the bench reference)', () => {

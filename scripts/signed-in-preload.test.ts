@@ -19,12 +19,13 @@ function run(stored: Record<string, string> | 'unreadable') {
     createElement: () => ({}) as Record<string, string>,
     head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
   }
-  new Function('localStorage', 'document', signedInPreloadScript('qvt.credential', files))(localStorage, document)
+  const script = signedInPreloadScript('qvt.credential', files, ['/static/img/a.svg'])
+  new Function('localStorage', 'document', script)(localStorage, document)
   return added
 }
 
 describe('the signed-in preload script', () => {
-  it('with a stored token, preloads the scripts as modules and the style sheets as styles, as the loader asks', () => {
+  it('with a stored token, preloads the scripts as modules and the style sheets as styles, as the loader asks, and no picture', () => {
     expect(run({ 'qvt.credential': '{"iv":"x"}' })).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: '/assets/rest-a.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/rest-b.css' },
@@ -34,7 +35,7 @@ describe('the signed-in preload script', () => {
   it.each([
     ['no token is stored', {}],
     ['storage cannot be read', 'unreadable' as const],
-  ])('fetches nothing when %s', (_name, stored) => {
-    expect(run(stored)).toEqual([])
+  ])("fetches only the welcome screen's pictures, as an img asks, when %s", (_name, stored) => {
+    expect(run(stored)).toEqual([{ rel: 'preload', as: 'image', href: '/static/img/a.svg' }])
   })
 })

@@ -25,8 +25,6 @@ function startHome(): void {
     () => import('./components/header-bar/search-bar.vue'),
     () => import('./components/header-bar/notice.vue'),
     () => import('./components/title-more/index.vue'),
-    () => import('./components/search/river.vue'),
-    () => import('./components/collapse/index.vue'),
     // What the tab's first actions call: water-quality types and the area chain.
     () => import('./api/water/readings'),
     () => import('./api/area'),
