@@ -260,14 +260,7 @@ const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 const signedIn = preloadSignedIn()
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    signedIn,
-    asyncBoot(),
-    compileHints(),
-    precompress(),
-    policy(signedIn.inlineScripts),
-  ],
+  plugins: [vue(), signedIn, asyncBoot(), compileHints(), precompress(), policy(signedIn.inlineScripts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

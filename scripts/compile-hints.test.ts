@@ -31,7 +31,11 @@ describe('compile hints', () => {
         { fileName: 'boot.js', moduleIds: [app('src/platform/storage.ts'), app('src/boot.ts')] },
         {
           fileName: 'rest.js',
-          moduleIds: [app('src/components/x.vue'), app('src/appShell/rest.ts'), app('src/pages/index/index.vue')],
+          moduleIds: [
+            app('src/components/x.vue'),
+            app('src/appShell/rest.ts'),
+            app('src/pages/index/index.vue'),
+          ],
         },
         { fileName: 'news-detail.js', moduleIds: [app('src/pages/news/detail.vue')] },
         {
