@@ -68,8 +68,12 @@ export async function readBody(res: Response): Promise<unknown> {
 
 /** The answer did not come within the time-out; the request was given up. */
 export class TimedOut extends Error {
-  constructor(readonly url: string) {
+  // Declared, not defined as a field: the build targets browsers without class fields, and their
+  // stand-in helpers would grow the boot script, which a signed-in start waits for.
+  declare readonly url: string
+  constructor(url: string) {
     super(`no answer within ${requestTimeout} ms`)
+    this.url = url
   }
 }
 
