@@ -119,8 +119,8 @@ const preloadSignedIn = (): Plugin & { inlineScripts: () => string[] } => {
 }
 
 // The boot script runs as soon as it arrives. Vite writes every entry as a deferred module, and a
-// deferred script waits for the page's style sheets, which on a signed-in start queue behind the
-// home screen's files for a connection: the news calls would wait for them too.
+// deferred script waits for the page's style sheets, which on a signed-in start share the line with
+// the home screen's files: the news calls would wait for them too.
 const asyncBoot = (): Plugin => {
   let base = '/'
   let fileName: string | null = null
