@@ -256,11 +256,55 @@ const startChunks = () => {
   }
 }
 
+// Vuex reads its `devtools` option at run time, so a production build keeps its devtools hooks and
+// @vue/devtools-api (some 3 KB of what a signed-in start waits for) though no store sets the option
+// and Vue's own devtools are off. The build settles the choice as Vue's flag does.
+export const vuexWithoutDevtools = (): Plugin => ({
+  name: 'vuex-without-devtools',
+  apply: 'build',
+  transform(code, id) {
+    if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+    const choice = /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__;/
+    if (!choice.test(code)) this.error('vuex no longer decides on its devtools as this build expects')
+    return { code: code.replace(choice, 'var useDevtools = false;'), map: null }
+  },
+})
+
+// What the entry imports statically (the boot script, the bundler's runtime and the entry itself) is
+// in hand before any lazy import runs, so a lazy import's preload list need not name it: each name
+// is a URL to resolve at every import, and the lists are part of the files a signed-in start waits for.
+export const startFilesUnlisted = () => {
+  const inHand = new Set<string>()
+  const plugin: Plugin = {
+    name: 'start-files-unlisted',
+    apply: 'build',
+    // Before the bundler writes the preload lists.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        inHand.clear()
+        const take = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (inHand.has(fileName) || chunk?.type !== 'chunk') return
+          inHand.add(fileName)
+          chunk.imports.forEach(take)
+        }
+        // index.html's scripts: each an entry, whose file imports the groups (see startChunks).
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) take(chunk.fileName)
+        if (inHand.size === 0) this.error('no entry chunk found')
+      },
+    },
+  }
+  const resolveDependencies = (_: string, deps: string[]) => deps.filter((dep) => !inHand.has(dep))
+  return { plugin, resolveDependencies }
+}
+
+const startFiles = startFilesUnlisted()
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 const signedIn = preloadSignedIn()
 
 export default defineConfig({
-  plugins: [vue(), signedIn, asyncBoot(), compileHints(), precompress(), policy(signedIn.inlineScripts)],
+  plugins: [vue(), vuexWithoutDevtools(), startFiles.plugin, signedIn, asyncBoot(), compileHints(), precompress(), policy(signedIn.inlineScripts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {
@@ -288,7 +332,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: startFiles.resolveDependencies },
     rolldownOptions: { output: { codeSplitting: startChunks() } },
   },
 })

@@ -8,7 +8,16 @@ import type { Failure } from '@/utils/useLoadState'
 
 export type { ApiEnvelope, LoadStatus, PageResult } from './types'
 export type { UserHeaders } from './transport'
-export { getData, header, isSuccess, jsonPost, readBody, requestsUnderWay, TimedOut, transport } from './transport'
+export {
+  getData,
+  header,
+  isSuccess,
+  jsonPost,
+  readBody,
+  requestsUnderWay,
+  TimedOut,
+  transport,
+} from './transport'
 
 export interface PagedListState<T = unknown> {
   page: number
@@ -28,11 +37,14 @@ export const networkError = '网络异常，请重试'
 
 /** Thrown by `getResult` once a failure has been dealt with, so the caller's handling ends there. */
 export class HandledFailure extends Error {
-  constructor(readonly envelope: unknown) {
+  // Declared, not a parameter property: as in TimedOut, a defined field would bring the build's
+  // field helpers into the file a signed-in start waits for.
+  declare readonly envelope: unknown
+  constructor(envelope: unknown) {
     super('handled back-end failure')
+    this.envelope = envelope
   }
 }
-
 
 /** The account signed in elsewhere. */
 export const isSignedOutElsewhere = (body: unknown): boolean => codeIs(body, 401)
