@@ -61,3 +61,17 @@ describe('loading screens', () => {
     expect(pages.findPage('pages/index/guide')!.load).toBe(pages.findPage('pages/index/guide')!.load)
   })
 })
+
+describe('the built screens list', () => {
+  it('has a file for every registered page that is built, and none for the screens’ parts', async () => {
+    const { pageEntries } = await import('@/pages')
+    const { screenFiles } = await import('@/screens')
+    const onDisk = Object.keys(import.meta.glob('./**/*.vue'))
+    const pages = pageEntries.map(([path]) => `./${path}.vue`).filter((file) => onDisk.includes(file))
+    expect(pages.filter((file) => !(file in screenFiles))).toEqual([])
+    // A part's loader would only add to the list a signed-in start fetches.
+    expect(
+      Object.keys(screenFiles).filter((file) => /\/(parts|shared)\/|\/chart-\d+\.vue$/.test(file)),
+    ).toEqual([])
+  })
+})
