@@ -16,20 +16,9 @@ import './styles/global.css'
 const rest = () => import('./appShell/rest')
 
 // A signed-in start (whose news calls the boot script has sent): the code of the home screen's
-// default tab and of the components it places is fetched side by side with the rest, instead of each
-// level being found only when the one above it renders.
+// default tab and of the components it places is fetched side by side with the rest.
 function startHome(): void {
-  void import('./api/news/prefetch').then((m) => m.prefetchNews())
-  for (const load of [
-    () => import('./pages/news/index.vue'),
-    () => import('./components/header-bar/search-bar.vue'),
-    () => import('./components/header-bar/notice.vue'),
-    () => import('./components/title-more/index.vue'),
-    // What the tab's first actions call: water-quality types and the area chain.
-    () => import('./api/water/readings'),
-    () => import('./api/area'),
-  ])
-    load().catch((err: unknown) => console.error(err))
+  import('./appShell/homeStart').then((m) => m.prefetchNews()).catch((err: unknown) => console.error(err))
 }
 
 /** Resolves once the browser has painted the frame that holds the first screen. */
