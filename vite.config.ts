@@ -257,8 +257,8 @@ const startChunks = () => {
 }
 
 // Vuex reads its `devtools` option at run time, so a production build keeps its devtools hooks and
-// @vue/devtools-api (some 3 KB of what a signed-in start waits for) though no store sets the option
-// and Vue's own devtools are off. The build settles the choice as Vue's flag does.
+// @vue/devtools-api (1.6 KB compressed, in the file a signed-in start waits for), though no store
+// sets the option and Vue's own devtools are off. The build settles the choice as Vue's flag does.
 export const vuexWithoutDevtools = (): Plugin => ({
   name: 'vuex-without-devtools',
   apply: 'build',
@@ -290,7 +290,8 @@ export const startFilesUnlisted = () => {
           chunk.imports.forEach(take)
         }
         // index.html's scripts: each an entry, whose file imports the groups (see startChunks).
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) take(chunk.fileName)
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) take(chunk.fileName)
         if (inHand.size === 0) this.error('no entry chunk found')
       },
     },
@@ -304,7 +305,16 @@ const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 const signedIn = preloadSignedIn()
 
 export default defineConfig({
-  plugins: [vue(), vuexWithoutDevtools(), startFiles.plugin, signedIn, asyncBoot(), compileHints(), precompress(), policy(signedIn.inlineScripts)],
+  plugins: [
+    vue(),
+    vuexWithoutDevtools(),
+    startFiles.plugin,
+    signedIn,
+    asyncBoot(),
+    compileHints(),
+    precompress(),
+    policy(signedIn.inlineScripts),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {
