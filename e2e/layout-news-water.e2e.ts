@@ -86,6 +86,16 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
+describe('the notice bar', () => {
+  it('keeps its space below the search box, whichever of the two style sheets comes last', async () => {
+    const page = await phone(390, 844)
+    const notice = page.getByRole('marquee')
+    await notice.waitFor()
+    // 12 design units of the 390 px column.
+    expect(await notice.evaluate((el) => getComputedStyle(el).marginTop)).toBe(`${(12 * 390) / 750}px`)
+  })
+})
+
 describe('the water cards', () => {
   it.each(phones)('at %i x %i end a little below their last line', async (w, h) => {
     const page = await phone(w, h)
