@@ -49,6 +49,10 @@ export class Guard {
 /**
  * Runs `check` for `number` unless a wait runs for it, and counts its failure. A success forgets the
  * number's failures.
+ *
+ * The attempt is counted as failed before `check` is awaited, and forgiven only when it passes:
+ * attempts that arrive together use up the round's guesses just as attempts one after another
+ * would, and those beyond it are refused unchecked.
  */
 export async function guarded(
   guards: Map<string, Guard>,
@@ -56,14 +60,14 @@ export async function guarded(
   settings: () => WaitSettings,
   check: () => boolean | Promise<boolean>,
 ): Promise<Verdict> {
-  const refusal = guards.get(number)?.refusal()
+  let guard = guards.get(number)
+  const refusal = guard?.refusal()
   if (refusal) return { kind: 'refused', msg: refusal }
+  if (!guard) guards.set(number, (guard = new Guard(settings)))
+  guard.failed()
   if (await check()) {
     guards.delete(number)
     return { kind: 'pass' }
   }
-  let guard = guards.get(number)
-  if (!guard) guards.set(number, (guard = new Guard(settings)))
-  guard.failed()
   return { kind: 'wrong' }
 }

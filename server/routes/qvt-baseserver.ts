@@ -4,7 +4,7 @@ import type { Ctx } from '../context.ts'
 import { fail, ok, post, publicPost, text } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import { codeRefused, isMobile, useCode } from './qvt-push.ts'
-import { isPasswordForm } from './qvt-security.ts'
+import { guessPassword, isPasswordForm } from './qvt-security.ts'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   publicPost(app, 'qvt-baseserver/version/app/getVersion', () => ok({ ...ctx.settings.version }))
@@ -88,7 +88,12 @@ function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   post(app, 'qvt-baseserver/user/app/V1/resetPassword', async ({ body, user }) => {
     const newPw = text(body.newPw)
-    if (!(await checkPassword(text(body.oldPw), user.password))) return fail('旧密码错误')
+    // Whoever holds a session must not find the password by trying old ones.
+    const verdict = await guessPassword(ctx, user.cellphone, () =>
+      checkPassword(text(body.oldPw), user.password),
+    )
+    if (verdict.kind === 'refused') return fail(verdict.msg)
+    if (verdict.kind === 'wrong') return fail('旧密码错误')
     if (!isPasswordForm(newPw)) return fail('新密码由数字和字母组合，长度在6~10之间')
     user.password = await hashPassword(newPw)
     return ok(null)

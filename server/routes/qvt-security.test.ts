@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app.ts'
+import { failuresAllowed } from '../attempts.ts'
 import { checkPassword } from '../passwords.ts'
 
 let app: FastifyInstance
@@ -57,13 +58,17 @@ describe('qvt-security/loginP', () => {
   it('answers other calls while a burst of sign-ins is hashing', async () => {
     app = buildServer()
     const order: string[] = []
-    const burst = Array.from({ length: 20 }, () =>
-      loginP({ cellphone: '13800000000', password: 'river2024' }).then(() => order.push('sign-in')),
+    // Every seed account, each as often as its limit lets through at once: all of them are checked.
+    const burst = app.standIn.db.users.flatMap(({ cellphone }) =>
+      Array.from({ length: failuresAllowed - 1 }, () =>
+        loginP({ cellphone, password: 'river2024' }).then((res) => order.push(`sign-in ${res.json().code}`)),
+      ),
     )
     const other = app
       .inject({ method: 'POST', url: '/api/qvt-baseserver/version/app/getVersion', payload: {} })
       .then(() => order.push('other'))
     await Promise.all([...burst, other])
     expect(order[0]).toBe('other')
+    expect(order.filter((o) => o === 'sign-in 0')).toHaveLength(burst.length)
   })
 })

@@ -1,6 +1,6 @@
 // qvt-security: signing in and the account's own records.
 import type { FastifyInstance } from 'fastify'
-import { guarded, type Guard } from '../attempts.ts'
+import { guarded, type Guard, type Verdict } from '../attempts.ts'
 import { perDataSet, type Ctx } from '../context.ts'
 import { currentUser, fail, ok, publicPost, text } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
@@ -9,6 +9,14 @@ import { codeRefused, isMobile, useCode } from './qvt-push.ts'
 
 // Wrong passwords by number, kept with the data set so a reset forgets them.
 const passwordGuards = perDataSet<string, Guard>()
+
+/**
+ * Runs a guess at the password of `cellphone`'s account under the sign-in's limit. The sign-in and
+ * the old password of a password change share one count: both guess the same password.
+ */
+export function guessPassword(ctx: Ctx, cellphone: string, check: () => Promise<boolean>): Promise<Verdict> {
+  return guarded(passwordGuards(ctx), cellphone, () => ctx.settings, check)
+}
 
 /** The password rule of the app's forms: 6 to 10 Latin letters or digits. */
 export const isPasswordForm = (value: string): boolean => /^[A-Za-z0-9]{6,10}$/.test(value)
@@ -39,10 +47,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const user = ctx.db.users.find((u) => u.cellphone === cellphone)
     // Same answers for an unknown number and a wrong password, waits included: no hint which
     // numbers exist.
-    const verdict = await guarded(
-      passwordGuards(ctx),
+    const verdict = await guessPassword(
+      ctx,
       cellphone,
-      () => ctx.settings,
       async () => !!user && (await checkPassword(text(body.password), user.password)),
     )
     if (verdict.kind === 'refused') return fail(verdict.msg)
