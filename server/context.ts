@@ -16,6 +16,15 @@ export interface Settings extends WaitSettings {
   version: VersionInfo
   /** How long a token may go unused before it is turned away, in milliseconds. */
   tokenIdleMs: number
+  /** The shortest time between two codes sent to one number, in milliseconds. */
+  smsIntervalMs: number
+  /** How many codes one number may be sent in a day. */
+  smsDailyLimit: number
+  /**
+   * The address callers reach the stand-in at, without a trailing slash; uploaded pictures are
+   * answered under it. Empty: the address it listens at, once it listens.
+   */
+  publicUrl: string
 }
 
 interface Session {
@@ -104,6 +113,9 @@ export const defaultSettings = (): Settings => ({
   tokenIdleMs: 7 * 24 * 3600_000,
   lockWaitMs: 60_000,
   lockMaxWaitMs: 15 * 60_000,
+  smsIntervalMs: 60_000,
+  smsDailyLimit: 10,
+  publicUrl: '',
 })
 
 /** A number of seconds from the environment, in milliseconds; the default when unset. */
@@ -116,6 +128,30 @@ function secondsFrom(env: NodeJS.ProcessEnv, name: string, fallbackMs: number): 
   return seconds * 1000
 }
 
+/** A whole number above 0 from the environment; the default when unset. */
+function countFrom(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name]
+  if (value === undefined || value === '') return fallback
+  const count = Number(value)
+  if (!Number.isInteger(count) || count <= 0) throw new Error(`${name} must be a whole number above 0`)
+  return count
+}
+
+/** An http(s) address from the environment, without its trailing slash; '' when unset. */
+function addressFrom(env: NodeJS.ProcessEnv, name: string): string {
+  const value = env[name]
+  if (value === undefined || value === '') return ''
+  let url: URL | null = null
+  try {
+    url = new URL(value)
+  } catch {
+    // reported below
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username)
+    throw new Error(`${name} must be an http or https address, such as http://192.168.1.20:5174`)
+  return url.href.replace(/\/+$/, '')
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const defaults = defaultSettings()
   const version = env.STANDIN_VERSION || defaults.version.version
@@ -125,5 +161,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     tokenIdleMs: secondsFrom(env, 'STANDIN_TOKEN_IDLE', defaults.tokenIdleMs),
     lockWaitMs: secondsFrom(env, 'STANDIN_LOCK_WAIT', defaults.lockWaitMs),
     lockMaxWaitMs: secondsFrom(env, 'STANDIN_LOCK_MAX_WAIT', defaults.lockMaxWaitMs),
+    smsIntervalMs: secondsFrom(env, 'STANDIN_SMS_INTERVAL', defaults.smsIntervalMs),
+    smsDailyLimit: countFrom(env, 'STANDIN_SMS_DAILY', defaults.smsDailyLimit),
+    publicUrl: addressFrom(env, 'STANDIN_PUBLIC_URL'),
   }
 }
