@@ -177,6 +177,38 @@ describe('log, reset and version', () => {
       { users: [{ phone: '139****5678', tel: '138****0001' }], note: '13800000000 ok', id: '10234567890' },
     ],
     ['plain values', ['a', 1, null, true], ['a', 1, null, true]],
+    [
+      'secret names however spelt',
+      {
+        Password: 'a',
+        smsCode: 'b',
+        idNumber: 'c',
+        id_number: 'd',
+        pwd: 'e',
+        passwd: 'f',
+        pass: 'g',
+        secret: 'h',
+        TOKEN: 'i',
+        accessToken: 'j',
+        Authorization: 'k',
+        Code: 'l',
+        oldPw: 'm',
+        'new-pw': 'n',
+        confirm_password: 'o',
+        verifyCode: 'p',
+        api_key: 'q',
+      },
+      Object.fromEntries(
+        'Password smsCode idNumber id_number pwd passwd pass secret TOKEN accessToken Authorization Code oldPw new-pw confirm_password verifyCode api_key'
+          .split(' ')
+          .map((name) => [name, '***']),
+      ),
+    ],
+    [
+      'names that only look alike',
+      { riverCode: 'R1', keyword: 'pass', passTime: 3, userId: '2001', cellphone: '13800000000' },
+      { riverCode: 'R1', keyword: 'pass', passTime: 3, userId: '2001', cellphone: '138****0000' },
+    ],
   ])('redacts %s at any depth', async (_name, body, logged) => {
     app = buildServer({ control: true })
     await app.inject({
@@ -187,6 +219,34 @@ describe('log, reset and version', () => {
     })
     const [entry] = (await control('log')).json()
     expect(entry.body).toEqual(logged)
+  })
+
+  it.each([
+    [
+      'qvt-x/y?password=p4ss&Token=t0k&id_number=3301&page=2&phone=13800000000',
+      'qvt-x/y?password=***&Token=***&id_number=***&page=2&phone=138****0000',
+    ],
+    ['qvt-x/y?sms%5Fcode=8765&riverwayId=3&empty=&flag', 'qvt-x/y?sms%5Fcode=***&riverwayId=3&empty=&flag'],
+    ['qvt-x/y?pwd&note=a%20b', 'qvt-x/y?pwd=***&note=a%20b'],
+    ['qvt-x/y', 'qvt-x/y'],
+  ])('hides the secrets of the query of %s', async (path, logged) => {
+    app = buildServer({ control: true })
+    await call(path)
+    expect((await control('log')).json()[0].path).toBe(logged)
+  })
+
+  it('keeps a body that is no JSON as its length only', async () => {
+    app = buildServer({ control: true })
+    const payload = 'cellphone=13800000000&password=p4ss'
+    await app.inject({
+      method: 'POST',
+      url: '/api/qvt-nothing/here',
+      payload,
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+    })
+    const [entry] = (await control('log')).json()
+    expect(entry.body).toEqual({ length: payload.length })
+    expect(JSON.stringify(entry)).not.toMatch(/p4ss|13800000000/)
   })
 
   it('ages the sessions so an idle token is turned away', async () => {

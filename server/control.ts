@@ -17,7 +17,9 @@ export interface Fault {
 }
 
 export interface LogEntry {
+  /** The API path, the secrets of its query hidden. */
   path: string
+  /** The JSON body, its secrets hidden; of any other body only `{ length }` in bytes; null without one. */
   body: unknown
   headers: AppHeaders
   at: number
@@ -29,10 +31,31 @@ const errorPage =
 
 // Secrets never stand in the log, not even a test's: passwords, tokens, ID numbers and SMS codes
 // (`code` is the SMS code of the sign-in and the phone change, and the ID number of registration),
-// at any depth of the body. Phone numbers stand masked, wherever they are.
-const secretFields = new Set(['password', 'newPw', 'oldPw', 'token', 'idnumber', 'code', 'smscode'])
+// at any depth of the body and in the query, however the name is spelt: case and separators do not
+// count (`Password`, `sms_code`, `ID-Number`). Phone numbers stand masked, wherever they are. A body
+// that is no JSON is kept as its length only: nothing in it can be told apart.
+const secretWords = [
+  'password',
+  'passwd',
+  'pwd',
+  'secret',
+  'token',
+  'authorization',
+  'idnumber',
+  'idcard',
+  'apikey',
+  'cookie',
+]
+const secretNames = new Set(['pass', 'pw', 'oldpw', 'newpw', 'auth', 'idno', 'sessionid', 'captcha', 'otp'])
+const secretCode = /^(sms|msg|v|verify|verification|check|valid|auth|otp|security)?code$/
 const hidden = '***'
 const phoneNumber = /^(1[2-9]\d)\d{4}(\d{4})$/
+
+/** Whether a field or query parameter of this name holds a secret. */
+export function isSecretName(name: string): boolean {
+  const word = name.toLowerCase().replace(/[^a-z0-9]/g, '')
+  return secretNames.has(word) || secretCode.test(word) || secretWords.some((w) => word.includes(w))
+}
 
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
@@ -41,8 +64,47 @@ export function redact(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value))
-    out[key] = secretFields.has(key) && field !== undefined ? hidden : redact(field)
+    out[key] = isSecretName(key) && field !== undefined ? hidden : redact(field)
   return out
+}
+
+const decoded = (part: string) => {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '))
+  } catch {
+    return part
+  }
+}
+
+/** An API path with the secrets of its query hidden and its phone numbers masked, as in a body. */
+export function redactPath(path: string): string {
+  const at = path.indexOf('?')
+  if (at < 0) return path
+  const query = path
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      const name = eq < 0 ? pair : pair.slice(0, eq)
+      if (isSecretName(decoded(name))) return `${name}=${hidden}`
+      if (eq < 0) return pair
+      const value = decoded(pair.slice(eq + 1))
+      const masked = redact(value) as string
+      return masked === value ? pair : `${name}=${encodeURIComponent(masked)}`
+    })
+  return `${path.slice(0, at)}?${query.join('&')}`
+}
+
+/** What the log keeps of a body: a JSON body redacted, any other its length in bytes only. */
+function loggedBody(request: FastifyRequest): unknown {
+  const type = String(request.headers['content-type'] ?? '')
+  const length = Number(request.headers['content-length'])
+  const isJson = /^application\/json\s*(;|$)/i.test(type)
+  if (isJson) return request.body === undefined ? null : redact(request.body)
+  if (typeof request.body === 'string') return { length: Buffer.byteLength(request.body) }
+  if (Buffer.isBuffer(request.body)) return { length: request.body.length }
+  if (Number.isInteger(length) && length > 0) return { length }
+  return null
 }
 
 /** The newest calls the log keeps; older ones are dropped. */
@@ -54,10 +116,9 @@ export class Control {
   private readonly held = new Set<FastifyRequest>()
 
   record(path: string, request: FastifyRequest): void {
-    const body = request.body === undefined ? null : redact(request.body)
     const headers = appHeaders(request)
     if (headers.token) headers.token = hidden
-    this.log.push({ path, body, headers, at: Date.now() })
+    this.log.push({ path: redactPath(path), body: loggedBody(request), headers, at: Date.now() })
     if (this.log.length > logLimit) this.log.splice(0, this.log.length - logLimit)
   }
 
