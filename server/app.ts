@@ -1,6 +1,7 @@
 // The stand-in back end: every API path under /api/, the test control under /__control/ when
 // switched on, and the built app at / when given a folder to serve.
 import { existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { relative, resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -31,6 +32,14 @@ declare module 'fastify' {
   }
 }
 
+/** The http address of a listening socket, an unspecified host standing for this machine. */
+export function listenUrl(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return 'http://localhost'
+  const host =
+    address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`
+}
+
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const settings: Settings = { ...defaultSettings(), ...options.settings }
   const startVersion = { ...settings.version }
@@ -40,6 +49,11 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false })
   app.decorate('standIn', ctx)
   app.decorateRequest('user', null)
+  // Without an address of its own to announce, the stand-in announces the one it listens at. Never
+  // the caller's Host header: any caller could make the answers point elsewhere.
+  app.addHook('onListen', async () => {
+    if (!settings.publicUrl) settings.publicUrl = listenUrl(app.server.address())
+  })
 
   // An empty JSON body counts as {}; keys that could reach an object's prototype are dropped.
   app.removeContentTypeParser('application/json')

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app.ts'
+import { buildServer, listenUrl } from '../app.ts'
+import { settingsFromEnv } from '../context.ts'
 import { failuresAllowed } from '../attempts.ts'
 
 let app: FastifyInstance
@@ -219,26 +220,55 @@ describe('picture upload', () => {
     return { body, type: `multipart/form-data; boundary=${boundary}` }
   }
 
-  const upload = (token: string, file: Buffer, type = 'image/png', folderName?: string) => {
+  const upload = (token: string, file: Buffer, type = 'image/png', folderName?: string, host?: string) => {
     const { body, type: contentType } = multipartBody(file, type, folderName)
     return app.inject({
       method: 'POST',
       url: '/api/qvt-utils/fileUpload/web/V1/fileUploadToCloud',
       payload: body,
-      headers: { token, 'content-type': contentType },
+      headers: { token, 'content-type': contentType, ...(host ? { host } : {}) },
     })
   }
 
-  it('stores a picture and serves it back at the address answered', async () => {
+  it('stores a picture and serves it back at the address answered, the one it listens at', async () => {
     app = buildServer()
-    const answer = (await upload(await signedIn(), png)).json()
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    const answer = (await upload(await signedIn(), png, 'image/png', 'avatar', 'evil.example')).json()
     expect(answer).toMatchObject({
       code: 0,
-      data: [expect.stringMatching(/^http:\/\/[^/]+\/uploads\/avatar\/\w+\.png$/)],
+      data: [expect.stringMatching(/\/uploads\/avatar\/\w+\.png$/)],
     })
-    const served = await app.inject({ method: 'GET', url: new URL(answer.data[0]).pathname })
-    expect(served.headers['content-type']).toBe('image/png')
-    expect(served.rawPayload.equals(png)).toBe(true)
+    expect(answer.data[0].startsWith(`${base}/uploads/`)).toBe(true)
+    const served = await fetch(answer.data[0])
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
+  })
+
+  it("answers under the stand-in's configured address, whatever Host the caller names", async () => {
+    app = buildServer({ settings: { publicUrl: 'http://192.168.1.20:5174' } })
+    const answer = (await upload(await signedIn(), png, 'image/png', 'avatar', 'evil.example')).json()
+    expect(answer.data[0]).toMatch(/^http:\/\/192\.168\.1\.20:5174\/uploads\/avatar\/\w+\.png$/)
+  })
+
+  it.each<[string, string]>([
+    ['http://192.168.1.20:5174/', 'http://192.168.1.20:5174'],
+    ['https://dev.example.cn/stand-in', 'https://dev.example.cn/stand-in'],
+    ['ftp://192.168.1.20', 'error'],
+    ['192.168.1.20:5174', 'error'],
+    ['http://x.example/?a=1', 'error'],
+  ])('takes STANDIN_PUBLIC_URL %s as %s', (value, expected) => {
+    if (expected === 'error')
+      expect(() => settingsFromEnv({ STANDIN_PUBLIC_URL: value })).toThrow(/STANDIN_PUBLIC_URL/)
+    else expect(settingsFromEnv({ STANDIN_PUBLIC_URL: value }).publicUrl).toBe(expected)
+  })
+
+  it.each<[string, string]>([
+    ['127.0.0.1', 'http://127.0.0.1:5174'],
+    ['0.0.0.0', 'http://127.0.0.1:5174'],
+    ['::', 'http://[::1]:5174'],
+    ['fe80::1', 'http://[fe80::1]:5174'],
+  ])('without one, answers under the address it listens at: %s', (address, url) => {
+    expect(listenUrl({ address, port: 5174, family: address.includes(':') ? 'IPv6' : 'IPv4' })).toBe(url)
   })
 
   it.each<[string, Buffer, string]>([

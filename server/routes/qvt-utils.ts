@@ -81,7 +81,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       const folder = /^[A-Za-z0-9]{1,40}$/.test(folderName) ? folderName : 'common'
       const key = `${folder}/${randomBytes(12).toString('hex')}.${type.ext}`
       keep(storeOf(ctx), key, { mime: type.mime, data: picture })
-      return ok([`${request.protocol}://${request.host}/uploads/${key}`])
+      return ok([`${ctx.settings.publicUrl || 'http://localhost'}/uploads/${key}`])
     })
   })
 }
