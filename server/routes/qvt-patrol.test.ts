@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { maxTrackPoints } from './qvt-patrol.ts'
 import { signedInServer } from './test-support.ts'
 
 const server = signedInServer()
@@ -92,6 +93,32 @@ describe('patrol routes', () => {
     expect(
       (await patrol('finishPatrol', { patrolId: id, patrolPaths: [], distance: 0, timeLength: 0 })).code,
     ).toBe(0)
+  })
+
+  const at = (longitude: number, latitude: number) => ({ longitude, latitude })
+  // Positions as a phone gives them, with every digit a double holds: the longest track still fits
+  // in a request body.
+  const walk = (count: number) =>
+    Array.from({ length: count }, (_, i) => at(119.72220182421233 + i / 1e9, -30.24750118891234))
+
+  it.each<[string, Array<{ longitude: number; latitude: number }>, string | null]>([
+    ['a point at longitude 999 and latitude -999', [at(120, 30), at(999, -999)], '轨迹坐标超出范围'],
+    ['a longitude just past 180', [at(-180.000001, 30)], '轨迹坐标超出范围'],
+    ['a latitude just past -90', [at(120, -90.000001)], '轨迹坐标超出范围'],
+    ['the corners of the map', [at(180, 90), at(-180, -90)], null],
+    [`a track of ${maxTrackPoints} points, more than a day's walk`, walk(maxTrackPoints), null],
+    ['one point more', walk(maxTrackPoints + 1), '轨迹点过多'],
+  ])('a finish with %s', async (_name, patrolPaths, refusal) => {
+    const id = (
+      await patrol('startPatrol', { riverwayId: '33010603', startLongitude: 120, startLatitude: 30 })
+    ).data
+    const answer = await patrol('finishPatrol', { patrolId: id, patrolPaths, distance: 0, timeLength: 0 })
+    expect(answer).toEqual(
+      refusal ? { code: 500, data: null, msg: refusal } : { code: 0, data: null, msg: '' },
+    )
+    // A refused finish keeps the patrol open, for the app to send it again.
+    const detail = await patrol('getPatrolDetailsForApp', { patrolId: id })
+    expect(detail.code === 0).toBe(!refusal)
   })
 
   it('counts the river’s problems for the statistics and the patrol tab', async () => {

@@ -11,6 +11,14 @@ import { problemCounts } from './qvt-suggest-counts.ts'
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const wholeNumber = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0
+const inRange = (v: unknown, limit: number): v is number => finite(v) && Math.abs(v) <= limit
+
+/**
+ * The most positions a track may hold. The app takes one every 10 s of walking: a whole day is
+ * 8 640. The rest leaves room for the fix taken before the start and fixes that arrive late, and
+ * stays well inside the 1 MB a request body may take (about 60 bytes a position).
+ */
+export const maxTrackPoints = 10_000
 
 function finishedOf(ctx: Ctx, riverwayId: string): Patrol[] {
   return ctx.db.patrols
@@ -23,14 +31,16 @@ function findPatrol(ctx: Ctx, user: User, body: Body): Patrol | undefined {
   return ctx.db.patrols.find((p) => p.patrolId === id && p.orgId === user.orgId)
 }
 
-/** The track of a finish body, or null when it is not a list of positions. */
-function trackOf(value: unknown): TrackPoint[] | null {
-  if (!Array.isArray(value)) return null
+/** The track of a finish body, or why it cannot be kept. */
+function trackOf(value: unknown): TrackPoint[] | string {
+  if (!Array.isArray(value)) return '轨迹格式不正确'
+  if (value.length > maxTrackPoints) return '轨迹点过多'
   const out: TrackPoint[] = []
   for (const p of value) {
-    if (typeof p !== 'object' || p === null) return null
+    if (typeof p !== 'object' || p === null) return '轨迹格式不正确'
     const { longitude, latitude } = p as Record<string, unknown>
-    if (!finite(longitude) || !finite(latitude)) return null
+    if (!finite(longitude) || !finite(latitude)) return '轨迹格式不正确'
+    if (!inRange(longitude, 180) || !inRange(latitude, 90)) return '轨迹坐标超出范围'
     out.push({ longitude, latitude })
   }
   return out
@@ -104,7 +114,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!patrol || patrol.userId !== user.userId) return fail('巡河记录不存在')
     if (patrol.finished) return ok(null)
     const path = trackOf(body.patrolPaths)
-    if (!path) return fail('轨迹格式不正确')
+    if (typeof path === 'string') return fail(path)
     if (!wholeNumber(body.distance) || !wholeNumber(body.timeLength)) return fail('巡河数据不正确')
     patrol.path = path
     patrol.distance = body.distance
