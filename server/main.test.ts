@@ -14,8 +14,8 @@ afterEach(() => {
   if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')
 })
 
-async function startStandIn(env: Record<string, string> = {}): Promise<string> {
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0'], {
+async function startStandIn(env: Record<string, string> = {}, args: string[] = []): Promise<string> {
+  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
     cwd: root,
     env: { ...process.env, STANDIN_CONTROL: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -53,7 +53,8 @@ describe('the stand-in process', () => {
     // Starting the process takes a while on a busy machine; the limit that matters is the one below.
     { timeout: 20_000 },
     async (signal) => {
-      const base = await startStandIn()
+      // A short grace: the call below would wait it out in full.
+      const base = await startStandIn({}, ['--grace', '100'])
       agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
       const version = 'qvt-baseserver/version/app/getVersion'
       expect(await post(`${base}/api/${version}`)).toBe(200)
