@@ -55,62 +55,122 @@ describe('a patrol under way', () => {
     vi.unstubAllGlobals()
   })
 
-  it('measures each segment once as its fix arrives, a late fix included, and sends the rounded total', async () => {
+  it('takes a move made soon after the start at the 10 s tick, and ends on it: an officer who stops loses nothing', async () => {
     const net = fakeTransport()
     const run = mountRun()
     await settle()
     // The fix taken when the screen is built is the track's first point.
     expect(run.patrol.points).toEqual([{ longitude: lng, latitude: 30.246 }])
-
     run.start()
     await answerStart(net, 'p1')
-    const metres: number[] = []
-    for (const [k, wait] of [
-      [1, 10_000],
-      [2, 10_000],
-      // This one is 35 s late: the clock ran on, no segment was counted early or twice.
-      [3, 35_000],
-      [4, 10_000],
-    ]) {
-      await vi.advanceTimersByTimeAsync(wait)
-      geo.push(fixAt(k))
-      metres.push(run.patrol.meter)
-    }
-    expect(metres.map((m) => m / step)).toEqual([1, 2, 3, 4].map((n) => expect.closeTo(n, 9)))
-    expect(run.timeF.value).toBe('01:05')
+    await vi.advanceTimersByTimeAsync(2000)
+    geo.push(fixAt(1))
+    // The watch then says nothing more: the officer stands there.
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(run.patrol.points).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(run.patrol.points.map((p) => p.latitude)).toEqual([fixAt(0).latitude, fixAt(1).latitude])
+    expect(run.meterF.value).toBe(step.toFixed(2))
+    // Standing still, each tick takes the same place again and adds no length.
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(run.patrol.points).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(5000)
 
     run.pause()
     run.end(() => {})
     await settle()
     const body = net.last('finishPatrol').body
-    expect(body.distance).toBe(Math.round(step * 4 * 100))
-    expect(body.timeLength).toBe(65)
-    expect(body.patrolPaths).toEqual(
-      [0, 1, 2, 3, 4].map((k) => ({ longitude: lng, latitude: fixAt(k).latitude })),
-    )
-    expect([body.finishLongitude, body.finishLatitude]).toEqual([lng, fixAt(4).latitude])
+    expect(body).toMatchObject({
+      distance: Math.round(step * 100),
+      timeLength: 25,
+      finishLatitude: fixAt(1).latitude,
+      finishLongitude: lng,
+    })
+    expect(body.patrolPaths).toEqual([0, 1, 1].map((k) => ({ longitude: lng, latitude: fixAt(k).latitude })))
     net.last('finishPatrol').answer(ok(null))
     await settle()
   })
 
-  it('keeps one fix per 10 s of running from a watch that gives one a second, and takes one again after the clock is set back', async () => {
+  it.each([
+    ['the phone’s fresh fix enters', true],
+    ['a tick without a fix adds no point', false],
+  ])('asks the phone at a tick while the watch has given nothing: %s', async (_name, phoneAnswers) => {
     const net = fakeTransport()
     const run = mountRun()
     await settle()
     run.start()
     await answerStart(net, 'p1')
-    // Fixes 1..25, one a second: only those 10 s apart enter the track.
+    const current = vi.fn(async () => {
+      if (!phoneAnswers) throw new Error('no position')
+      return fixAt(3)
+    })
+    useGeoBackend({ ...geo, current })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(current).toHaveBeenCalledTimes(1)
+    expect(run.patrol.points.map((p) => p.latitude)).toEqual(
+      phoneAnswers ? [fixAt(0).latitude, fixAt(3).latitude] : [fixAt(0).latitude],
+    )
+    expect(run.patrol.meter / step).toBeCloseTo(phoneAnswers ? 3 : 0, 9)
+  })
+
+  it('keeps one point per tick from a watch that gives a fix a second, the newest each time', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
     for (let k = 1; k <= 25; k++) {
       await vi.advanceTimersByTimeAsync(1000)
       geo.push(fixAt(k))
     }
-    expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 10, 20].map((k) => fixAt(k).latitude))
-    expect(run.patrol.meter / step).toBeCloseTo(20, 6)
+    expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 9, 19].map((k) => fixAt(k).latitude))
+    expect(run.patrol.meter / step).toBeCloseTo(19, 6)
+  })
 
-    vi.setSystemTime(Date.now() - 3_600_000)
-    geo.push(fixAt(26))
-    geo.push(fixAt(27))
-    expect(run.patrol.points.map((p) => p.latitude).slice(-2)).toEqual([20, 26].map((k) => fixAt(k).latitude))
+  it.each([
+    ['held back a minute (screen off)', 60_000],
+    ['set back an hour', -3_600_000],
+  ])('takes an overdue tick from the next watched fix when the phone’s clock was %s', async (_name, shift) => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    vi.setSystemTime(Date.now() + shift)
+    geo.push(fixAt(4))
+    geo.push(fixAt(5))
+    // The first takes the tick that is due; the second comes within the new tick's span.
+    expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 4].map((k) => fixAt(k).latitude))
+  })
+
+  it('takes a fix asked for by the last tick that arrives after the pause, but none after the end', async () => {
+    const net = fakeTransport()
+    const run = mountRun()
+    await settle()
+    run.start()
+    await answerStart(net, 'p1')
+    const answers: ((fix: GeoFix) => void)[] = []
+    useGeoBackend({ ...geo, current: () => new Promise<GeoFix>((resolve) => answers.push(resolve)) })
+    await vi.advanceTimersByTimeAsync(10_000)
+    run.pause()
+    answers[0](fixAt(1))
+    await settle()
+    expect(run.patrol.points).toHaveLength(2)
+    run.start()
+    answers[1](fixAt(1))
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    net.last('startPatrol').answer(ok('p2'))
+    await settle()
+    await vi.advanceTimersByTimeAsync(10_000)
+    run.pause()
+    run.end(() => {})
+    answers[2](fixAt(2))
+    await settle()
+    expect(run.patrol.points).toHaveLength(2)
+    expect(net.last('finishPatrol').body.patrolPaths).toHaveLength(2)
+    net.last('finishPatrol').answer(ok(null))
+    await settle()
   })
 
   it('adds nothing for a segment it cannot measure, and says so on the console', async () => {
@@ -120,9 +180,10 @@ describe('a patrol under way', () => {
     await settle()
     run.start()
     await answerStart(net, 'p1')
-    await vi.advanceTimersByTimeAsync(10_000)
     const broken = { longitude: lng, latitude: Number.NaN, time: 1 }
     geo.push(broken)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(run.patrol.points).toHaveLength(2)
     expect(run.patrol.meter).toBe(0)
     expect(errors).toHaveBeenCalledWith(
       'Failed:' +
@@ -186,14 +247,15 @@ describe('a patrol under way', () => {
     expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
     net.last('startPatrol').answer(ok('p1'))
     await settle()
+    // The clock and the sampling tick.
     expect(geo.watchers.size).toBe(1)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(2)
 
     run.pause()
     expect([geo.watchers.size, vi.getTimerCount()]).toEqual([0, 0])
     run.start()
     await answerStart(net, 'p2')
-    expect([geo.watchers.size, vi.getTimerCount()]).toEqual([1, 1])
+    expect([geo.watchers.size, vi.getTimerCount()]).toEqual([1, 2])
     // Without a patrol id the start changes nothing.
     run.pause()
     run.start()
@@ -281,10 +343,11 @@ describe('a patrol under way', () => {
     await settle()
     before.start()
     await answerStart(net, 'p1')
-    await vi.advanceTimersByTimeAsync(10_000)
+    await vi.advanceTimersByTimeAsync(2000)
     geo.push(fixAt(1))
     await vi.advanceTimersByTimeAsync(10_000)
     geo.push(fixAt(2))
+    await vi.advanceTimersByTimeAsync(8000)
     bus.emit('issueAdd', 1)
     // The app is gone without a word: nothing is ended, only the kept record is left.
     wrappers.shift()!.unmount()
@@ -297,6 +360,8 @@ describe('a patrol under way', () => {
     expect(after.timeF.value).toBe('00:25')
     await vi.advanceTimersByTimeAsync(5000)
     geo.push(fixAt(3))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(after.patrol.points.at(-1)).toEqual({ longitude: lng, latitude: fixAt(3).latitude })
     expect(after.patrol.meter / step).toBeCloseTo(3, 9)
     expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toHaveLength(1)
   })

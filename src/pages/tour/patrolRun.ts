@@ -13,7 +13,6 @@ import {
   countsReports,
   elapsedSeconds,
   ended,
-  fixDue,
   isPatrolId,
   meterText,
   newPatrol,
@@ -27,6 +26,7 @@ import { currentUserId, finishing, giveUp, keep, keptFor, sendFinish } from './s
 import { useBusListener } from './busListener'
 import { usePositionWatch } from './positionWatch'
 import { useRunClock } from './runClock'
+import { useSampleTick } from './sampleTick'
 
 export const noPosition = '无法获取位置，请检查定位权限'
 
@@ -63,16 +63,30 @@ export function usePatrolRun(riverwayId: string) {
     return d
   }
 
-  function track(fix: TrackPoint, at: number) {
-    patrol.lastFixAt = at
+  function track(fix: TrackPoint) {
     takeFix(patrol, fix, measure)
   }
 
-  function onFix(fix: GeoFix, at: number) {
-    if (patrol.type !== 'running' || !fixDue(patrol, at)) return
-    track(fix, at)
+  // A sampled fix enters the track, also one that arrives after a pause; after the end the finish
+  // body is frozen, so the track stays the one sent.
+  function sampled(fix: TrackPoint) {
+    if (gone || (patrol.type !== 'running' && patrol.type !== 'pause')) return
+    track(fix)
     moveTo(fix)
     save()
+  }
+
+  // Every tick takes the newest position: the watch's latest, which stands while the officer stands
+  // still, or a fresh one from the phone while the watch has none. A tick without a fix adds nothing.
+  function sample() {
+    if (patrol.type !== 'running') return
+    const fix = watch.latest()
+    if (fix) sampled(fix)
+    else currentPosition().then(sampled, () => {})
+  }
+
+  function onFix(_fix: GeoFix, at: number) {
+    if (patrol.type === 'running') sampler.catchUp(at)
   }
 
   function onIssue() {
@@ -83,12 +97,14 @@ export function usePatrolRun(riverwayId: string) {
 
   const clock = useRunClock()
   const watch = usePositionWatch(onFix, sampleMs)
+  const sampler = useSampleTick(sampleMs, sample)
   const issues = useBusListener('issueAdd', onIssue)
   const position = watch.position
 
   function run() {
     clock.start()
     watch.start()
+    sampler.start()
     issues.on()
   }
 
@@ -127,6 +143,7 @@ export function usePatrolRun(riverwayId: string) {
     paused(patrol, Date.now())
     clock.stop()
     watch.stop()
+    sampler.stop()
     save()
   }
 
@@ -143,6 +160,7 @@ export function usePatrolRun(riverwayId: string) {
     ended(patrol, Date.now())
     clock.stop()
     watch.stop()
+    sampler.stop()
     issues.off()
     save()
     finish(accepted)
@@ -163,7 +181,7 @@ export function usePatrolRun(riverwayId: string) {
   currentPosition().then(
     (fix) => {
       if (gone) return
-      if (patrol.type === 'none' && patrol.points.length === 0) track(fix, Date.now())
+      if (patrol.type === 'none' && patrol.points.length === 0) track(fix)
       if (patrol.type === 'none' || patrol.points.length === 0) moveTo(fix)
     },
     () => {},

@@ -67,4 +67,19 @@ describe('the patrol’s position watch', () => {
     expect(current).toHaveBeenCalledTimes(1)
     scope.stop()
   })
+
+  it('offers as its latest only a fix of the watch under way, however old, and none once stopped', () => {
+    const { scope, watch } = watchIn()
+    watch.start()
+    expect(watch.latest()).toBeNull()
+    geo.push(fix(30.2))
+    vi.setSystemTime(Date.now() + 3_600_000)
+    expect(watch.latest()).toEqual({ longitude: 120.121, latitude: 30.2 })
+    watch.stop()
+    expect(watch.latest()).toBeNull()
+    // Restarted after a pause: the fix from before it is not the watch's own.
+    watch.start()
+    expect(watch.latest()).toBeNull()
+    scope.stop()
+  })
 })

@@ -10,16 +10,21 @@ export function usePositionWatch(onFix: (fix: GeoFix, at: number) => void, fresh
   let stopWatch: (() => void) | null = null
   // The watch's newest fix, with its arrival time: fresh enough, it saves asking the phone again.
   let seen: { fix: TrackPoint; at: number } | null = null
+  // Whether the watch under way has delivered: a fix seen before it (before a pause) is not its own.
+  let delivered = false
 
   function take(fix: GeoFix) {
     const at = Date.now()
     seen = { fix: { longitude: fix.longitude, latitude: fix.latitude }, at }
+    delivered = true
     onFix(fix, at)
   }
 
   /** A second start keeps the watch there is. */
   function start() {
-    stopWatch ??= watchPosition(take, (e) => console.warn('position', e), { background: true })
+    if (stopWatch) return
+    delivered = false
+    stopWatch = watchPosition(take, (e) => console.warn('position', e), { background: true })
   }
 
   function stop() {
@@ -34,7 +39,12 @@ export function usePositionWatch(onFix: (fix: GeoFix, at: number) => void, fresh
     return currentPosition()
   }
 
+  /** The newest fix of the watch under way, however old: a watch speaks only when the position changes. */
+  function latest(): TrackPoint | null {
+    return stopWatch && delivered && seen ? seen.fix : null
+  }
+
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { start, stop, position }
+  return { start, stop, position, latest }
 }

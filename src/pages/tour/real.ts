@@ -11,10 +11,8 @@ export interface PatrolRecord {
   /** The patrol id of the latest start; null before the first. */
   id: string | number | null
   type: PatrolType
-  /** The track, one fix per `sampleMs` of running at most, oldest first. */
+  /** The track: the fix taken on opening, then one per sampling tick of running, oldest first. */
   points: TrackPoint[]
-  /** Wall-clock time the last point entered the track; null before the first. */
-  lastFixAt: number | null
   /** Metres walked: each segment added once, when the fix that closes it enters the track. */
   meter: number
   /** Problems reported since the first start. */
@@ -34,7 +32,6 @@ export function newPatrol(userId: string, riverwayId: string): PatrolRecord {
     id: null,
     type: 'none',
     points: [],
-    lastFixAt: null,
     meter: 0,
     issue: 0,
     ranMs: 0,
@@ -77,15 +74,10 @@ export function elapsedSeconds(p: PatrolRecord, now: number): number {
 export type Measure = (a: TrackPoint, b: TrackPoint) => number
 
 /**
- * A phone's watch gives about a fix a second; the track keeps one per 10 s (360 an hour), so a long
- * patrol's track, its kept copy and its finish body stay small.
+ * The sampling tick: one point per 10 s of running (360 an hour), so a long patrol's track, its kept
+ * copy and its finish body stay small, while the newest position never waits more than one tick.
  */
 export const sampleMs = 10_000
-
-/** Whether a fix arriving at `at` enters the track: the first, or one `sampleMs` after the last. A clock set back takes the next one. */
-export function fixDue(p: PatrolRecord, at: number): boolean {
-  return p.lastFixAt === null || at < p.lastFixAt || at - p.lastFixAt >= sampleMs
-}
 
 /** A fix enters the track exactly as delivered; the segment it closes is counted now, once. */
 export function takeFix(p: PatrolRecord, fix: TrackPoint, measure: Measure): void {
@@ -170,7 +162,6 @@ export function patrolFrom(value: unknown): PatrolRecord | null {
     id: isPatrolId(r.id) ? r.id : null,
     type: r.type as PatrolType,
     points: r.points,
-    lastFixAt: typeof r.lastFixAt === 'number' ? r.lastFixAt : null,
     meter: r.meter,
     issue: r.issue,
     ranMs: r.ranMs,
