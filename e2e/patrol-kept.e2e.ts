@@ -67,21 +67,39 @@ beforeEach(async () => {
   await standIn.reset()
 })
 
-it('a refused finish shows the back end’s word and keeps nothing: the next patrol starts afresh', async () => {
-  const page = await onPatrolTab()
-  await startPatrol(page)
-  await standIn.fault({ path: finishPath, mode: 'code', msg: '巡河记录无效' })
+/** Pauses and ends the patrol under way with its finish refused once, and waits for the msg. */
+async function endRefused(page: Page): Promise<void> {
+  await standIn.fault({ path: finishPath, mode: 'code', msg: '服务器出错了，请稍后再试', times: 1 })
   await shown(page.getByRole('button', { name: '暂停' })).click()
   await shown(page.getByRole('button', { name: '结束' })).click()
-  await page.getByText('巡河记录无效').waitFor()
-  // State "end": no button at all, nothing to send again.
-  await expect.poll(() => keptCopy(page)).toBeNull()
-  expect(await shown(page.locator('.panel .buttons button')).count()).toBe(0)
+  await page.getByText('服务器出错了，请稍后再试').waitFor()
+}
 
-  await page.goBack()
+it('a refused finish keeps the track: "重新提交" sends the same one once the back end takes it', async () => {
+  const page = await onPatrolTab()
+  await startPatrol(page)
+  await endRefused(page)
+  expect(await keptCopy(page)).not.toBeNull()
+  await shown(page.getByRole('button', { name: '重新提交' })).click()
+  await answer(page, '巡检已结束', '确定')
   await page.waitForURL(/#\/pages\/tour\/index/)
+  const bodies = (await calls(finishPath)).map((e) => e.body)
+  expect(bodies).toHaveLength(2)
+  expect(bodies[1]).toEqual(bodies[0])
+  expect(await keptCopy(page)).toBeNull()
+})
+
+it('a refused finish given up after its question leaves "开始巡河" opening a fresh patrol', async () => {
+  const page = await onPatrolTab()
+  await startPatrol(page)
+  await endRefused(page)
+  await shown(page.getByRole('button', { name: '放弃' })).click()
+  await answer(page, '是否放弃本次巡河？', '确定')
+  await page.waitForURL(/#\/pages\/tour\/index/)
+  expect(await keptCopy(page)).toBeNull()
   await startPatrol(page)
   expect(await dialog(page).count()).toBe(0)
+  expect(await calls(startPath)).toHaveLength(2)
   expect(await calls(finishPath)).toHaveLength(1)
 })
 

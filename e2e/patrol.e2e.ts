@@ -49,9 +49,13 @@ async function startPatrol(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: '暂停' })).waitFor()
 }
 
-/** Moves the phone to step k and waits until the patrol has counted that fix. */
-async function walkTo(page: Page, k: number): Promise<void> {
+/**
+ * Moves the phone to step k, runs the patrol's clock on by `ms`, and waits until the track has taken
+ * that fix. The clock runs a second at a time, so the watch hears of the move before the next tick.
+ */
+async function walkTo(page: Page, k: number, ms: number): Promise<void> {
   await page.context().setGeolocation(at(k))
+  for (let t = 0; t < ms; t += 1000) await page.clock.runFor(Math.min(1000, ms - t))
   await expect.poll(() => meter(page).textContent()).toBe(lengths[k])
 }
 
@@ -79,10 +83,8 @@ it('records a walked patrol with its clock and length, and shows it in the histo
     [1, 20_000],
     [2, 20_000],
     [3, 25_000],
-  ]) {
-    await page.clock.runFor(wait)
-    await walkTo(page, k)
-  }
+  ])
+    await walkTo(page, k, wait)
   await expect.poll(() => clock(page).textContent()).toBe('01:05')
   await endPatrol(page)
   await confirmFinished(page)
@@ -110,6 +112,20 @@ it('records a walked patrol with its clock and length, and shows it in the histo
   await expect.poll(() => trackLines(page)).toBe(1)
 })
 
+it('keeps a move made 2 s after the start when the officer then stands still, and ends on it', async () => {
+  const page = await onPatrolTab()
+  await page.clock.install()
+  await startPatrol(page)
+  await page.clock.runFor(2000)
+  await walkTo(page, 1, 8000)
+  await page.clock.runFor(15_000)
+  await endPatrol(page)
+  await confirmFinished(page)
+  const [body] = await finishBodies()
+  expect(body).toMatchObject({ distance: 11120, timeLength: 25, finishLongitude: lng, finishLatitude: at(1).latitude })
+  expect(body.patrolPaths).toEqual([at(0), at(1), at(1)])
+})
+
 it.each([
   ['answered with an error page', { mode: 'html' }, '网络异常，请重试'],
   ['left without an answer', { mode: 'hang' }, '网络异常，请重试'],
@@ -120,8 +136,7 @@ it.each([
     await page.clock.install()
     await startPatrol(page)
     // The track takes one fix per 10 s.
-    await page.clock.runFor(10_000)
-    await walkTo(page, 1)
+    await walkTo(page, 1, 10_000)
     await standIn.fault({ path: finishPath, ...fault, times: 1 })
     await endPatrol(page)
     // Nobody waits out the request time-out: the page's clock is moved past it.
@@ -146,8 +161,7 @@ it('takes a patrol up again after a reload, with its track, and goes on recordin
   const page = await onPatrolTab()
   await page.clock.install()
   await startPatrol(page)
-  await page.clock.runFor(10_000)
-  await walkTo(page, 1)
+  await walkTo(page, 1, 10_000)
   await page.reload()
   await page.waitForURL(/#\/pages\/index\/index/)
   await page.getByText('巡检', { exact: true }).click()
@@ -158,8 +172,7 @@ it('takes a patrol up again after a reload, with its track, and goes on recordin
   expect(await meter(page).textContent()).toBe('111.20')
   await shown(page.getByRole('button', { name: '暂停' })).waitFor()
   await expect.poll(() => trackLines(page)).toBe(1)
-  await page.clock.runFor(10_000)
-  await walkTo(page, 2)
+  await walkTo(page, 2, 10_000)
   const starts = (await standIn.log()).filter((e) => e.path === 'qvt-patrol/patrol/app/startPatrol')
   expect(starts).toHaveLength(1)
 })

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { distance, memoryGeo, useGeoBackend, type GeoFix } from '@/platform/geo'
 import { getStorage } from '@/platform/storage'
+import { uiState } from '@/platform/ui'
 import { setUser } from '@/utils'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok, type FakeCall } from '@/test/fakeTransport'
@@ -31,6 +32,7 @@ function mountRun(riverwayId = 'r1'): Run {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
+const toastText = () => uiState.toast?.text
 
 async function answerStart(net: ReturnType<typeof fakeTransport>, id: unknown): Promise<FakeCall> {
   await settle()
@@ -320,21 +322,44 @@ describe('a patrol under way', () => {
     expect(getStorage(keptKey)).toBe('')
   })
 
-  it('takes a refused finish as the back end’s word: nothing kept, nothing to send again, the next screen starts afresh', async () => {
+  it('keeps a refused finish with its track, shows the msg at each refusal, and sends the same track once the back end takes it', async () => {
     const net = fakeTransport()
     const accepted = vi.fn()
     const run = await endedAfterOneStep(net, accepted)
+    const first = net.last('finishPatrol')
+    expect(first.body.patrolPaths).toHaveLength(2)
+    for (const msg of ['服务器出错了，请稍后再试', '服务器出错了，请稍后再试']) {
+      uiState.toast = null
+      net.last('finishPatrol').fail(msg)
+      await settle()
+      expect(toastText()).toBe(msg)
+      expect([accepted.mock.calls.length, run.canResend.value]).toEqual([0, true])
+      expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end', finish: first.body })
+      run.resend(accepted)
+      await settle()
+    }
+    const sent = net.calls.filter((c) => c.path.endsWith('finishPatrol'))
+    expect(sent.map((c) => c.body)).toEqual([first.body, first.body, first.body])
+    net.last('finishPatrol').answer(ok(null))
+    await settle()
+    expect([accepted.mock.calls.length, getStorage(keptKey), run.canResend.value]).toEqual([1, '', false])
+  })
+
+  it('gives a refused finish up on the officer’s word: nothing kept, the next screen starts afresh', async () => {
+    const net = fakeTransport()
+    const run = await endedAfterOneStep(net, () => {})
     net.last('finishPatrol').fail('巡河记录无效')
     await settle()
-    expect([accepted.mock.calls.length, getStorage(keptKey), run.canResend.value]).toEqual([0, '', false])
-    expect(run.patrol.type).toBe('end')
-    run.resend(accepted)
+    run.abandon()
+    expect([getStorage(keptKey), run.canResend.value]).toEqual(['', false])
+    run.resend(() => {})
     await settle()
     expect(net.paths().filter((p) => p.endsWith('finishPatrol'))).toHaveLength(1)
 
     wrappers.shift()!.unmount()
     const next = mountRun()
-    expect([next.patrol.type, next.patrol.id]).toEqual(['none', null])
+    await settle()
+    expect([next.patrol.type, next.patrol.id, next.patrol.points]).toEqual(['none', null, [{ longitude: lng, latitude: fixAt(1).latitude }]])
   })
 
   it('takes a patrol kept before a reload up again, with its track, and goes on recording', async () => {

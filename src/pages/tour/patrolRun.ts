@@ -29,6 +29,7 @@ import { useRunClock } from './runClock'
 import { useSampleTick } from './sampleTick'
 
 export const noPosition = '无法获取位置，请检查定位权限'
+export const noRiver = '请先选择河道'
 
 export function usePatrolRun(riverwayId: string) {
   const userId = currentUserId()
@@ -37,8 +38,8 @@ export function usePatrolRun(riverwayId: string) {
   const { here, elsewhere } = keptFor(userId, riverwayId)
   const patrol = reactive<PatrolRecord>(here ?? newPatrol(userId, riverwayId))
   const other = ref<PatrolRecord | null>(elsewhere)
-  // Only a finish whose answer was lost stays kept, so one taken up is one to send again.
-  const lost = ref(patrol.type === 'end')
+  // A finish stays kept until it is taken, so an ended patrol taken up is one to send again.
+  const failed = ref(patrol.type === 'end')
   const last = patrol.points[patrol.points.length - 1]
   const center = ref<TrackPoint>(last ?? { ...mapDefault })
   const marker = ref<TrackPoint>(last ?? { ...mapDefault })
@@ -111,6 +112,8 @@ export function usePatrolRun(riverwayId: string) {
   /** "开始" and "继续": one start request per tap while none is under way. */
   function start() {
     if ((patrol.type !== 'none' && patrol.type !== 'pause') || other.value) return
+    // The back end cannot file a patrol of no river.
+    if (!patrol.riverwayId) return toast(noRiver)
     starting.send<unknown>(
       (ok, fail) => {
         position().then(
@@ -149,7 +152,7 @@ export function usePatrolRun(riverwayId: string) {
 
   function finish(accepted: () => void) {
     sendFinish(patrol, (outcome) => {
-      lost.value = outcome === 'lost'
+      failed.value = outcome !== 'accepted'
       if (outcome === 'accepted') accepted()
     })
   }
@@ -166,9 +169,16 @@ export function usePatrolRun(riverwayId: string) {
     finish(accepted)
   }
 
-  /** Sends the kept finish again after its answer was lost. */
+  /** Sends the kept finish again after it was turned down or its answer was lost. */
   function resend(accepted: () => void) {
-    if (patrol.type === 'end' && lost.value) finish(accepted)
+    if (patrol.type === 'end' && failed.value) finish(accepted)
+  }
+
+  /** Gives up a patrol whose finish failed: nothing is kept, the next patrol starts afresh. */
+  function abandon() {
+    if (patrol.type !== 'end' || !failed.value || finishing.value) return
+    giveUp(patrol)
+    failed.value = false
   }
 
   /** The other river's kept patrol is given up; this screen's own patrol may start. */
@@ -216,8 +226,8 @@ export function usePatrolRun(riverwayId: string) {
     meterF: computed(() => meterText(patrol.meter)),
     starting: starting.busy,
     finishing,
-    /** A finish lost on the way can be sent again; a refused one cannot. */
-    canResend: computed(() => patrol.type === 'end' && lost.value && !finishing.value),
+    /** A finish turned down or lost on the way can be sent again, or given up. */
+    canResend: computed(() => patrol.type === 'end' && failed.value && !finishing.value),
     /** Another river's patrol kept for this user, until the officer goes back to it or gives it up. */
     other,
     giveUpOther,
@@ -225,6 +235,7 @@ export function usePatrolRun(riverwayId: string) {
     pause,
     end,
     resend,
+    abandon,
     recentre,
   }
 }

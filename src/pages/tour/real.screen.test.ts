@@ -6,7 +6,9 @@ import PageHost from '@/platform/PageHost.vue'
 import { memoryGeo, useGeoBackend } from '@/platform/geo'
 import { navigateBack, navigateTo, stack } from '@/platform/navigation'
 import { answerModal, uiState } from '@/platform/ui'
+import { getStorage } from '@/platform/storage'
 import { setUser } from '@/utils'
+import { keptKey } from './shared/kept'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 
 const paths = () => stack.map((e) => e.path)
@@ -18,14 +20,14 @@ async function open(url: string) {
   await flushPromises()
 }
 
-async function setUp() {
+async function setUp(river = 'r1') {
   const host = mount(PageHost, {
     global: { plugins: [store, { install: registerGlobalComponents }] },
     attachTo: document.body,
   })
   // A screen that asks for nothing stands in for the one the patrol was opened from.
   await open('/pages/tour/historyCloud')
-  await open('/pages/tour/real?id=r1')
+  await open(`/pages/tour/real?id=${river}`)
   return host
 }
 
@@ -81,6 +83,59 @@ describe('the patrol screen’s back step', () => {
     answerModal(true)
     await flushPromises()
     expect(paths()).toEqual(['pages/tour/historyCloud'])
+    host.unmount()
+  })
+})
+
+describe('the patrol screen’s finish and start', () => {
+  beforeEach(() => {
+    setUser({ token: 't', userId: 7, colleageId: 'o1' })
+    useGeoBackend(memoryGeo({ longitude: 120, latitude: 30, time: 1 }))
+  })
+  afterEach(() => {
+    useGeoBackend()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
+  it('offers "重新提交" and "放弃" after a refused finish; given up after its question, nothing is kept and the screen is left', async () => {
+    const net = fakeTransport()
+    const host = await setUp()
+    await button(host, '开始')!.trigger('click')
+    await flushPromises()
+    net.last('startPatrol').answer(ok('p1'))
+    await flushPromises()
+    await button(host, '暂停')!.trigger('click')
+    await button(host, '结束')!.trigger('click')
+    await flushPromises()
+    net.last('finishPatrol').fail('服务器出错了，请稍后再试')
+    await flushPromises()
+    expect(host.findAll('.buttons button').map((b) => b.text())).toEqual(['重新提交', '放弃'])
+    expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end' })
+
+    await button(host, '放弃')!.trigger('click')
+    await flushPromises()
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '是否放弃本次巡河？' })
+    answerModal(false)
+    await flushPromises()
+    expect([paths().at(-1), getStorage(keptKey)]).toEqual(['pages/tour/real', expect.objectContaining({ id: 'p1' })])
+
+    await button(host, '放弃')!.trigger('click')
+    await flushPromises()
+    answerModal(true)
+    await flushPromises()
+    expect([paths(), getStorage(keptKey)]).toEqual([['pages/tour/historyCloud'], ''])
+    host.unmount()
+  })
+
+  it('sends no start without a river, and says why', async () => {
+    const net = fakeTransport()
+    const host = await setUp('')
+    await button(host, '开始')!.trigger('click')
+    await flushPromises()
+    expect(uiState.toast?.text).toBe('请先选择河道')
+    expect(net.paths().filter((p) => p.endsWith('startPatrol'))).toEqual([])
+    expect(button(host, '开始')).toBeDefined()
     host.unmount()
   })
 })

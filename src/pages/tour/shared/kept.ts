@@ -1,7 +1,7 @@
 // The patrol under way, kept in storage as it grows so that a reload or a crash loses at most the
 // fix that was arriving. It belongs to the user and the river it was started for. It stays kept until
-// the back end has answered its finish, taken or turned down; only a finish lost on the way is kept
-// for sending again.
+// the back end has taken its finish, or the officer gives it up: a finish turned down or lost on the
+// way is kept for sending again.
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getUser } from '@/utils'
@@ -51,10 +51,10 @@ function dropKept(patrolId: unknown): void {
 export const finishing = ref(false)
 
 /**
- * Sends the kept patrol's finish, the body frozen at its end, so a resend after a lost answer is the
+ * Sends the kept patrol's finish, the body frozen at its end, so a resend after a failure is the
  * same finish. The request outlives the patrol screen: a patrol ended by a confirmed back step is
- * answered over the screen below. A refusal is the back end's word on this patrol: the request
- * client shows its msg, and nothing is kept to send again.
+ * answered over the screen below. A refusal may be a passing fault of the back end: the request
+ * client shows its msg each time, and the track stays kept until it is taken or given up.
  */
 export function sendFinish(p: PatrolRecord, done: (outcome: FinishOutcome) => void): void {
   const body = p.finish
@@ -62,7 +62,7 @@ export function sendFinish(p: PatrolRecord, done: (outcome: FinishOutcome) => vo
   finishing.value = true
   finishTour(body, (outcome) => {
     finishing.value = false
-    if (outcome !== 'lost') dropKept(body.patrolId)
+    if (outcome === 'accepted') dropKept(body.patrolId)
     done(outcome)
   })
 }
