@@ -155,17 +155,25 @@ it('another user signing in on the same phone is never offered the patrol', asyn
   expect(await keptCopy(page)).not.toBeNull()
 })
 
-it('a failed load for a newly chosen river shows the tab’s empty figures, never the old river’s', async () => {
+it('a failed load for a newly chosen river shows dashes and a retry, never the old river’s figures', async () => {
   const page = await onPatrolTab()
   const count = shown(page.locator('[data-test="count"]'))
-  await expect.poll(() => count.textContent()).not.toBe('0')
+  await expect.poll(() => count.textContent()).toMatch(/^\d+$/)
   await expect.poll(() => page.getByText('暂无更新').count()).toBe(0)
   for (const path of ['qvt-patrol/patrolissue/app/getPatrolIssueCount', 'qvt-patrol/patrol/app/getTopPatrolOfScene'])
-    await standIn.fault({ path, mode: 'code', msg: '服务繁忙' })
+    await standIn.fault({ path, mode: 'code', msg: '服务繁忙', times: 1 })
   await chooseRiver(page, '金沙涧')
   await page.getByText('服务繁忙').first().waitFor()
-  expect(await count.textContent()).toBe('0')
-  expect(await shown(page.getByText('暂无更新')).count()).toBeGreaterThan(0)
+  const retry = shown(page.getByRole('button', { name: '加载失败，点击重试' }))
+  await retry.waitFor()
+  expect(await count.textContent()).toBe('-')
+  expect(await shown(page.locator('.card .time')).first().textContent()).toBe('-')
+  expect(await shown(page.getByText('暂无更新')).count()).toBe(0)
+  await retry.click()
+  await expect.poll(() => count.textContent()).toMatch(/^\d+$/)
+  expect((await calls('qvt-patrol/patrolissue/app/getPatrolIssueCount')).at(-1)?.body).toMatchObject({
+    riverwayId: '33010602',
+  })
 })
 
 /** Whether the patrol-index chart shows its line: pixels of the line's own colour on its canvas. */

@@ -1,14 +1,15 @@
 // The patrol tab's figures and the paged patrol history of a river.
-import { pageSize, request, type PageResult } from '../index'
+import type { Failure } from '@/utils/useLoadState'
+import { failureOf, pageSize, request, type PageResult } from '../index'
 import type { LatestPatrol, PatrolRow } from './types'
 
 /** The river's count of patrol problems. */
-export function issueCount(riverwayId: unknown, callback: (count: number) => void, fail?: () => void): void {
+export function issueCount(riverwayId: unknown, callback: (count: number) => void, fail?: Failure): void {
   request<number>({
     url: 'qvt-patrol/patrolissue/app/getPatrolIssueCount',
     data: { riverwayId },
     callback: (data) => callback(Number(data) || 0),
-    fail,
+    fail: failureOf(fail),
   })
 }
 
@@ -16,13 +17,13 @@ export function issueCount(riverwayId: unknown, callback: (count: number) => voi
 export function timeUpdate(
   riverwayId: unknown,
   callback: (endTime: number) => void,
-  fail?: () => void,
+  fail?: Failure,
 ): void {
   request<LatestPatrol | null>({
     url: 'qvt-patrol/patrol/app/getTopPatrolOfScene',
     data: { riverwayId },
     callback: (data) => callback(Number(data?.endTime) || 0),
-    fail,
+    fail: failureOf(fail),
   })
 }
 

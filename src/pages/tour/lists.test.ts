@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeQuery } from '@/utils'
 import { cardOf, detailPath, distanceF } from './history'
 import { detailOf, timeRange } from './historyDetail'
-import { lastPatrolText, riverLink, tabTarget } from './index'
+import { hasRiver, lastPatrolText, riverLink, tabTarget } from './index'
 
 describe('the patrol tab', () => {
   it.each([
@@ -14,12 +14,26 @@ describe('the patrol tab', () => {
     expect(lastPatrolText(value)).toBe(text)
   })
 
+  it('shows a dash, not "暂无更新", for a last patrol without an answer', () => {
+    expect([lastPatrolText(0, false), lastPatrolText(Date.UTC(2020, 1, 12, 6, 40, 5), false)]).toEqual(['-', '-'])
+  })
+
   it.each([
     ['tour', null],
     ['live', '/pages/index/index?select=live'],
     ['news', '/pages/index/index?select=news'],
   ])('the tab-bar entry %s leads to %s', (key, target) => {
     expect(tabTarget(key)).toBe(target)
+  })
+
+  it.each([
+    ['33010601', true],
+    [1111, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('river id %s counts as chosen: %s', (id, chosen) => {
+    expect(hasRiver(id)).toBe(chosen)
   })
 
   it('carries the river id, empty while none is chosen', () => {

@@ -27,9 +27,9 @@ import { useBusListener } from './busListener'
 import { usePositionWatch } from './positionWatch'
 import { useRunClock } from './runClock'
 import { useSampleTick } from './sampleTick'
+import { noRiver } from './index'
 
 export const noPosition = '无法获取位置，请检查定位权限'
-export const noRiver = '请先选择河道'
 
 export function usePatrolRun(riverwayId: string) {
   const userId = currentUserId()
