@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
@@ -145,5 +145,46 @@ describe('usePagedList', () => {
     expect(shown.value).toBe('a,b,c')
     // The first answer's own list is not the one that grew.
     expect(first.list).toEqual(['a', 'b'])
+  })
+})
+
+describe('usePagedList: the first page\'s wait', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // What `slow` reads just before the threshold, at it, and after the case's last step.
+  it.each<[string, (t: ReturnType<typeof pending>) => void, boolean]>([
+    ['still under way', () => {}, true],
+    ['answered after the threshold', ({ calls, page }) => calls[0].done(page('a')), false],
+    ['failed after the threshold', ({ calls }) => calls[0].fail(), false],
+    ['the retry of a failed page waits again', ({ calls, list }) => (calls[0].fail(), list.reload()), false],
+  ])('%s', (_name, step, after) => {
+    vi.useFakeTimers()
+    const t = pending()
+    t.list.reload()
+    vi.advanceTimersByTime(299)
+    expect(t.list.slow.value).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(t.list.slow.value).toBe(true)
+    step(t)
+    expect(t.list.slow.value).toBe(after)
+  })
+
+  it('starts over with every reload and never shows for a later page', () => {
+    vi.useFakeTimers()
+    const t = pending()
+    t.list.reload()
+    vi.advanceTimersByTime(200)
+    t.list.reload()
+    vi.advanceTimersByTime(200)
+    // The first reload's clock was dropped with its request.
+    expect(t.list.slow.value).toBe(false)
+    vi.advanceTimersByTime(100)
+    expect(t.list.slow.value).toBe(true)
+    t.calls[1].done(t.page('a'))
+    t.list.more()
+    vi.advanceTimersByTime(1000)
+    expect(t.list.slow.value).toBe(false)
   })
 })

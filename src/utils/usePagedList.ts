@@ -2,6 +2,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onReachBottom, usePageEndCheck, usePageEndRearm } from '@/platform/navigation'
 import { latest } from './latest'
+import { waitThreshold } from './useLoadState'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -22,6 +23,8 @@ export interface PagedList<T> {
   loaded: Ref<boolean>
   /** The first page failed: the footer becomes a tap target that asks again. */
   failed: Ref<boolean>
+  /** Page 1 has been under way longer than the wait threshold: the footer shows that it waits. */
+  slow: Ref<boolean>
   /** Page 1 again, always sent; older answers dropped. */
   reload(): void
   /** Next page when status is 'more'; nothing while 'loading' or 'noMore', nor before the first reload. */
@@ -40,17 +43,36 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   const page = ref(1)
   const loaded = ref(false)
   const failed = ref(false)
+  const slow = ref(false)
   const generation = latest()
   const checkEnd = usePageEndCheck()
   const rearmEnd = usePageEndRearm()
   let started = false
+  let clock: ReturnType<typeof setTimeout> | undefined
+
+  function stopClock() {
+    if (clock !== undefined) clearTimeout(clock)
+    clock = undefined
+    slow.value = false
+  }
 
   function ask(pageNum: number) {
     const only = generation.next()
     status.value = 'loading'
+    stopClock()
+    // A fast first page shows nothing in between; a slow one shows its wait.
+    if (pageNum === 1)
+      clock = setTimeout(
+        only(() => {
+          clock = undefined
+          slow.value = true
+        }),
+        waitThreshold,
+      )
     fetch(
       pageNum,
       only((answer: PageAnswer<T> | null | undefined) => {
+        stopClock()
         const list = Array.isArray(answer?.list) ? answer.list : []
         // A later page goes onto the rows in place: copying them all for every page made a long
         // list slower with each page.
@@ -69,6 +91,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
         }
       }),
       only(() => {
+        stopClock()
         // The next scroll (or the footer's tap) asks for the same page again.
         status.value = 'more'
         rearmEnd()
@@ -94,7 +117,11 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   if (options.more !== false) onReachBottom(more)
 
   // An answer that arrives after the screen has gone is dropped.
-  if (getCurrentScope()) onScopeDispose(() => generation.cancel())
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      generation.cancel()
+      stopClock()
+    })
 
-  return { rows, status, page, loaded, failed, reload, more }
+  return { rows, status, page, loaded, failed, slow, reload, more }
 }
