@@ -11,17 +11,20 @@ export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName
   request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback })
 }
 
-export function warnCollect(screen: TileScreen): void {
+/** `done` runs once the tiles are in; `fail` after a refused or unanswered call. */
+type TileFail = (answer?: unknown) => void
+
+export function warnCollect(screen: TileScreen, done?: () => void, fail?: TileFail): void {
   if (!guard(screen)) return
+  const only = newest(screen, 'warnCollect')
   request<WarnTile[]>({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectWarnType',
-    callback: newest(
-      screen,
-      'warnCollect',
-    )((data) => {
+    callback: only((data) => {
       screen.loaded = true
       screen.collectList = data ?? []
+      done?.()
     }),
+    fail: fail && only(fail),
   })
 }
 
@@ -29,19 +32,19 @@ export function warnMore(_screen: unknown, callback: Callback<WarnTileGroups>): 
   request({ url: 'qvt-dangerinfo/AIDanger/app/V1/selectAllWarnTypeByOrgId', callback })
 }
 
-export function warnWater(screen: TileScreen): void {
+export function warnWater(screen: TileScreen, done?: () => void, fail?: TileFail): void {
   // Marks the list as loading; the list call sent right after settles `status`.
   screen.status = 'loading'
+  const only = newest(screen, 'warnWater')
   request<WarnTile[]>({
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerCountByType',
     data: { riverwayId: riverwayId() },
-    callback: newest(
-      screen,
-      'warnWater',
-    )((data) => {
+    callback: only((data) => {
       screen.loaded = true
       screen.collectList = data ?? []
+      done?.()
     }),
+    fail: fail && only(fail),
   })
 }
 
@@ -54,10 +57,11 @@ export function warnMoreOfAll(screen: { collectList: WarnTile[] }): void {
   })
 }
 
-export function countAllErrDeviceSum(_screen: unknown, callback: Callback<WarnTile[]>): void {
+export function countAllErrDeviceSum(_screen: unknown, callback: Callback<WarnTile[]>, fail?: TileFail): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSum',
     data: { riverwayId: riverwayId() },
     callback,
+    fail,
   })
 }

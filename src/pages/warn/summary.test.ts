@@ -158,4 +158,29 @@ describe('warning summary', () => {
       expect(s.list.status.value).toBe('noMore')
     },
   )
+
+  it.each([
+    ['1', 'selectWaterDangerCountByType', 'selectWaterDangerListByRiverwayId'],
+    ['2', 'selectWarnType', 'selectDangersByRiverwayId'],
+    ['3', 'countAllErrDeviceSum', 'getDeviceErrList'],
+  ])('type %s: failed tiles offer their own retry, which asks for the tiles alone', async (type, tilePath, rowPath) => {
+    const net = fakeTransport()
+    const s = createSummary(type)
+    s.load()
+    await settle()
+    net.last(tilePath).fail('服务繁忙')
+    net.last(rowPath).answer(ok({ list: rows(2), isLastPage: true }))
+    await settle()
+    expect(s.tiles.failed.value).toBe(true)
+    s.tiles.retry()
+    await settle()
+    expect(net.calls.filter((c) => c.path.endsWith(tilePath))).toHaveLength(2)
+    expect(net.calls.filter((c) => c.path.endsWith(rowPath))).toHaveLength(1)
+    net.last(tilePath).answer(ok(tiles(2)))
+    await settle()
+    expect(s.tiles.failed.value).toBe(false)
+    expect(s.tiles.phase.value).toBe('shown')
+    expect(s.screen.collectList).toHaveLength(2)
+    expect(s.list.rows.value).toHaveLength(2)
+  })
 })

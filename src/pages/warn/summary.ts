@@ -1,12 +1,13 @@
 // The warning summary of one kind: the type tiles and the newest warnings, page by page.
 import { reactive } from 'vue'
-import type { LoadStatus } from '@/api'
+import { failureOf, type LoadStatus } from '@/api'
 import { countAllErrDeviceSum, warnCollect, warnWater } from '@/api/warn/categories'
 import { getDeviceErrList, warnDangerSum, warnWaterSum } from '@/api/warn/lists'
 import type { WarnRow, WarnTile } from '@/api/warn/types'
 import { store } from '@/store'
 import { chosenRiverId } from '@/store/selectors'
 import { latest } from '@/utils/latest'
+import { useLoadState } from '@/utils/useLoadState'
 import { usePagedList } from '@/utils/usePagedList'
 import { deviceTileLimit, kindOf, summaryTitles } from './kind'
 
@@ -34,20 +35,26 @@ export function createSummary(type: string | undefined) {
   const river = latest()
   let only = river.next()
 
-  function loadTiles() {
+  // The tiles' own wait and retry: a failed tile call used to leave the box empty with no way to
+  // ask again but leaving the screen. The retry asks for the tiles alone.
+  const tiles = useLoadState((turn) => {
     // The tile calls keep their own newest-answer rule on the screen they fill.
     screen.status = 'more'
-    if (kind === 'water') warnWater(screen)
-    else if (kind === 'ai') warnCollect(screen)
+    const fail = failureOf(turn.failed)
+    if (kind === 'water') warnWater(screen, turn.shown(), fail)
+    else if (kind === 'ai') warnCollect(screen, turn.shown(), fail)
     else
       countAllErrDeviceSum(
         screen,
-        only((data) => {
-          screen.loaded = true
-          screen.collectList = (Array.isArray(data) ? data : []).slice(0, deviceTileLimit)
-        }),
+        only(
+          turn.shown((data: WarnTile[]) => {
+            screen.loaded = true
+            screen.collectList = (Array.isArray(data) ? data : []).slice(0, deviceTileLimit)
+          }),
+        ),
+        fail && only(fail),
       )
-  }
+  })
 
   const list = usePagedList<WarnRow>((pageNum, done, fail) => {
     if (kind === 'water') warnWaterSum(null, pageNum, done, fail)
@@ -63,7 +70,7 @@ export function createSummary(type: string | undefined) {
 
   /** The tiles and page 1, both under way together. */
   function load() {
-    loadTiles()
+    tiles.run()
     list.reload()
   }
 
@@ -75,5 +82,5 @@ export function createSummary(type: string | undefined) {
     load()
   }
 
-  return { screen, list, titles, load, more: list.more, reload, dispose: () => river.cancel() }
+  return { screen, tiles, list, titles, load, more: list.more, reload, dispose: () => river.cancel() }
 }
