@@ -13,7 +13,7 @@ export interface NewsFilter {
   keyword?: string | null
 }
 
-export function newsCategories(callback: (list: NewsCategory[]) => void, fail?: () => void): void {
+export function newsCategories(callback: (list: NewsCategory[]) => void, fail?: (answer?: unknown) => void): void {
   request<{ list?: NewsCategory[] } | null>({
     url: categoriesPath,
     data: {},
@@ -33,7 +33,11 @@ export function newsPage(filter: NewsFilter, page: number, done: Done<NewsItem>,
 }
 
 /** The newest news of one category: the back end's first page, asked with the category alone. */
-export function categoryNews(categoryId: Id, callback: (list: NewsItem[]) => void, fail?: () => void): void {
+export function categoryNews(
+  categoryId: Id,
+  callback: (list: NewsItem[]) => void,
+  fail?: (answer?: unknown) => void,
+): void {
   request<PageResult<NewsItem> | null>({
     url: newsListPath,
     data: { publicityCategoryId: categoryId },

@@ -98,6 +98,21 @@ describe('the news tab takes over the start-up calls', () => {
     expect(net.paths().filter((p) => p.endsWith('selectBannerList'))).toHaveLength(1)
   })
 
+  it('a prefetched section load that failed before the tab mounts still reaches the tab as failed', async () => {
+    const net = fakeTransport()
+    prefetchNews()
+    await settle()
+    net.last('selectPublicityCategoryList').fail()
+    await settle()
+    const ends: unknown[] = []
+    tabSections(
+      () => {},
+      (end) => ends.push(end),
+    )
+    expect(ends).toHaveLength(1)
+    expect(ends[0]).toHaveProperty('again')
+  })
+
   it('no stored user: nothing is sent ahead', async () => {
     delUser()
     const net = fakeTransport()

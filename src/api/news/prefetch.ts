@@ -4,29 +4,37 @@
 // (a 401 signs out), and the tab then hears nothing, as with its own call.
 import { getUser } from '@/utils'
 import { bannerList, newestNotices } from './lists'
-import { loadSections } from './sections'
+import { loadSections, type SectionsEnd } from './sections'
 import type { BannerItem, NewestNotice, SectionItem } from './types'
 
 type Listener<T> = (value: T) => void
 
-/** A call under way: its latest answer, and whoever has taken it over. */
-interface Shared<T> {
+/** A call under way: its latest answer, how it ended, and whoever has taken it over. */
+interface Shared<T, E = never> {
   last?: { value: T }
   listener?: Listener<T>
+  end?: { value: E }
+  endListener?: Listener<E>
 }
 
-function share<T>(start: (emit: Listener<T>) => void): Shared<T> {
-  const shared: Shared<T> = {}
-  start((value) => {
-    shared.last = { value }
-    shared.listener?.(value)
-  })
+function share<T, E = never>(start: (emit: Listener<T>, end: Listener<E>) => void): Shared<T, E> {
+  const shared: Shared<T, E> = {}
+  start(
+    (value) => {
+      shared.last = { value }
+      shared.listener?.(value)
+    },
+    (value) => {
+      shared.end = { value }
+      shared.endListener?.(value)
+    },
+  )
   return shared
 }
 
 interface Prefetch {
   owner: string
-  sections?: Shared<SectionItem[]>
+  sections?: Shared<SectionItem[], SectionsEnd>
   banners?: Shared<BannerItem[]>
   notices?: Shared<NewestNotice[]>
 }
@@ -63,16 +71,18 @@ function take<K extends 'sections' | 'banners' | 'notices'>(name: K): Prefetch[K
   return shared
 }
 
-function adopt<T>(shared: Shared<T>, listener: Listener<T>): void {
+function adopt<T, E>(shared: Shared<T, E>, listener: Listener<T>, endListener?: Listener<E>): void {
   shared.listener = listener
+  shared.endListener = endListener
   if (shared.last) listener(shared.last.value)
+  if (shared.end) endListener?.(shared.end.value)
 }
 
 /** The tab's section load: the prefetched one's sections so far and every later answer, or a new load. */
-export function tabSections(onSections: Listener<SectionItem[]>): void {
+export function tabSections(onSections: Listener<SectionItem[]>, onEnd?: Listener<SectionsEnd>): void {
   const shared = take('sections')
-  if (shared) adopt(shared, onSections)
-  else loadSections(onSections)
+  if (shared) adopt(shared, onSections, onEnd)
+  else loadSections(onSections, onEnd)
 }
 
 export function tabBanners(callback: Listener<BannerItem[]>): void {

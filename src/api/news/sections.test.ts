@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { fakeTransport, ok } from '@/test/fakeTransport'
-import { cachedSections, loadSections, sectionsKey } from './sections'
+import { cachedSections, loadSections, sectionsKey, type SectionsEnd } from './sections'
 import type { SectionItem } from './types'
 
 const categoriesPath = 'selectPublicityCategoryList'
@@ -87,5 +87,55 @@ describe('news sections', () => {
   ])('with %s the cache gives no sections', (_, value) => {
     if (value !== undefined) setStorage(sectionsKey, value)
     expect(cachedSections()).toEqual([])
+  })
+
+  it('says how the load ended; its retry asks again for what failed only', async () => {
+    const net = fakeTransport()
+    const shown: string[][] = []
+    const ends: SectionsEnd[] = []
+    const onSections = (list: SectionItem[]) => shown.push(ids(list))
+    const onEnd = (end: SectionsEnd) => ends.push(end)
+    loadSections(onSections, onEnd)
+    await settle()
+    net.last(categoriesPath).fail()
+    await settle()
+    expect(ends).toHaveLength(1)
+    expect(ends[0].again).toBeTypeOf('function')
+
+    // The category list failed: the retry asks for it again.
+    ends[0].again!(onSections, onEnd)
+    await settle()
+    expect(net.calls.filter((c) => c.path.endsWith(categoriesPath))).toHaveLength(2)
+    net.last(categoriesPath).answer(ok({ list: [{ publicityCategoryId: 'a' }, { publicityCategoryId: 'b' }] }))
+    await settle()
+    const [a, b] = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
+    b.answer(ok({ list: [item('b1')] }))
+    await settle()
+    // Not over until every category has answered.
+    expect(ends).toHaveLength(1)
+    a.fail()
+    await settle()
+    expect(ends).toHaveLength(2)
+
+    // One category failed: the retry asks for that one's news alone, and keeps the others shown.
+    ends[1].again!(onSections, onEnd)
+    await settle()
+    expect(net.calls.filter((c) => c.path.endsWith(categoriesPath))).toHaveLength(2)
+    const retried = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList')).slice(2)
+    expect(retried.map((c) => c.body)).toEqual([{ publicityCategoryId: 'a' }])
+    retried[0].answer(ok({ list: [item('a1')] }))
+    await settle()
+    expect(shown.at(-1)).toEqual(['b:b1:head', 'a:a1:head'])
+    expect(ends[2]).toEqual({})
+  })
+
+  it('an empty category list ends the load with nothing failed', async () => {
+    const net = fakeTransport()
+    const ends: SectionsEnd[] = []
+    loadSections(() => {}, (end) => ends.push(end))
+    await settle()
+    net.last(categoriesPath).answer(ok({ list: [] }))
+    await settle()
+    expect(ends).toEqual([{}])
   })
 })

@@ -21,20 +21,60 @@ export function cachedSections(): SectionItem[] {
   )
 }
 
-/**
- * Loads the sections. Each news answer hands over the whole list gathered so far and stores it; a
- * failed category list or news answer leaves what is shown and stored as it was.
- */
-export function loadSections(onSections: (list: SectionItem[]) => void): void {
-  newsCategories((categories) => {
-    const running: SectionItem[] = []
-    for (const category of categories) {
-      categoryNews(category.publicityCategoryId, (list) => {
-        running.push(...sectionRows(category.publicityCategoryId, list))
+type OnSections = (list: SectionItem[]) => void
+
+/** How a section load ended once every call has settled; `again` only after a failure. */
+export interface SectionsEnd {
+  /** The failed call's answer, when one came. */
+  answer?: unknown
+  /** Asks again for what failed only: the category list, or the failed categories' news. */
+  again?: (onSections: OnSections, onEnd?: (end: SectionsEnd) => void) => void
+}
+
+function loadNews(ids: Id[], running: SectionItem[], onSections: OnSections, onEnd?: (end: SectionsEnd) => void) {
+  const failed: Id[] = []
+  let answer: unknown
+  let left = ids.length
+  const settled = () => {
+    if (--left > 0) return
+    onEnd?.(
+      failed.length ? { answer, again: (shown, end) => loadNews(failed, running, shown, end) } : {},
+    )
+  }
+  if (!left) onEnd?.({})
+  for (const id of ids) {
+    categoryNews(
+      id,
+      (list) => {
+        running.push(...sectionRows(id, list))
         const snapshot = [...running]
         onSections(snapshot)
         setStorage(sectionsKey, snapshot)
-      })
-    }
-  })
+        settled()
+      },
+      (failure) => {
+        failed.push(id)
+        answer = failure
+        settled()
+      },
+    )
+  }
+}
+
+/**
+ * Loads the sections. Each news answer hands over the whole list gathered so far and stores it; a
+ * failed category list or news answer leaves what is shown and stored as it was, and `onEnd` hears
+ * of it once every call has settled.
+ */
+export function loadSections(onSections: OnSections, onEnd?: (end: SectionsEnd) => void): void {
+  newsCategories(
+    (categories) =>
+      loadNews(
+        categories.map((c) => c.publicityCategoryId),
+        [],
+        onSections,
+        onEnd,
+      ),
+    (answer) => onEnd?.({ answer, again: loadSections }),
+  )
 }
