@@ -10,6 +10,7 @@ const path = {
   aiTiles: 'qvt-dangerinfo/AIDanger/app/V1/selectWarnType',
   aiRows: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
   byType: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType',
+  allTypes: 'qvt-dangerinfo/AIDanger/app/V1/selectAllWarnTypeByOrgId',
   aids: 'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
   problems: 'qvt-suggest/getQuestionList',
   closed: 'qvt-suggest/getQuestionListByStatus',
@@ -40,6 +41,12 @@ async function toTypeList(page: Page): Promise<void> {
   await toSummary(page)
   await text(page, '水面漂浮物').first().click()
   await onPage(page, 'pages/warn/type')
+}
+
+async function toAllTypes(page: Page): Promise<void> {
+  await toSummary(page)
+  await text(page, '查看更多').click()
+  await onPage(page, 'pages/warn/tools')
 }
 
 async function toAids(page: Page): Promise<void> {
@@ -85,6 +92,7 @@ const screens: Screen[] = [
   { name: 'the notice list', open: toNotices, path: path.notices, row: '关于开展汛前河道安全检查的通知' },
   { name: 'the summary rows', open: toSummary, path: path.aiRows, row: '待处理', others: [path.aiTiles] },
   { name: 'the summary tiles', open: toSummary, path: path.aiTiles, row: '水面漂浮物', others: [path.aiRows] },
+  { name: 'all types of a kind', open: toAllTypes, path: path.allTypes, row: '违规游泳' },
   { name: 'the list by type', open: toTypeList, path: path.byType, row: '待处理' },
   { name: 'the decision aids', open: toAids, path: path.aids, row: '决策辅助' },
   { name: 'the problem home', open: toProblems, path: path.problems, row: '今日问题' },

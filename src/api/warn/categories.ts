@@ -3,6 +3,9 @@ import { request } from '../index'
 import { guard, newest, riverwayId } from './common'
 import type { Callback, TileScreen, WarnClassify, WarnName, WarnTile, WarnTileGroups } from './types'
 
+/** Runs after a refused or unanswered tile call, with the answer when one came. */
+type TileFail = (answer?: unknown) => void
+
 export function warnOneList(callback: Callback<WarnClassify[]>): void {
   request({ url: 'qvt-baseserver/addr/app/getAllWarnTypes', callback })
 }
@@ -10,9 +13,6 @@ export function warnOneList(callback: Callback<WarnClassify[]>): void {
 export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName[]>): void {
   request({ url: 'qvt-baseserver/addr/app/getAllWarnNames', data: { warnClassifyId }, callback })
 }
-
-/** `done` runs once the tiles are in; `fail` after a refused or unanswered call. */
-type TileFail = (answer?: unknown) => void
 
 export function warnCollect(screen: TileScreen, done?: () => void, fail?: TileFail): void {
   if (!guard(screen)) return
@@ -28,8 +28,8 @@ export function warnCollect(screen: TileScreen, done?: () => void, fail?: TileFa
   })
 }
 
-export function warnMore(_screen: unknown, callback: Callback<WarnTileGroups>): void {
-  request({ url: 'qvt-dangerinfo/AIDanger/app/V1/selectAllWarnTypeByOrgId', callback })
+export function warnMore(_screen: unknown, callback: Callback<WarnTileGroups>, fail?: TileFail): void {
+  request({ url: 'qvt-dangerinfo/AIDanger/app/V1/selectAllWarnTypeByOrgId', callback, fail })
 }
 
 export function warnWater(screen: TileScreen, done?: () => void, fail?: TileFail): void {
