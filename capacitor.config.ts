@@ -19,6 +19,11 @@ const config: CapacitorConfig = {
     contentInset: 'never',
   },
   plugins: {
+    // The transport calls the plugin for the back end's calls itself; patching fetch and XHR would
+    // also carry the video player's segments and the pictures' fetches over the bridge.
+    CapacitorHttp: {
+      enabled: false,
+    },
     // The status bar lies over the content with dark icons (each screen keeps a spacer as tall as
     // it); the insets reach the page as CSS variables, which platform/units reads.
     SystemBars: {

@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { apiUrlProblem, contentSecurityPolicy } from './scripts/policy.ts'
+import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './scripts/policy.ts'
 import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
 import { credentialKey } from './src/platform/credentialKey.ts'
 import { chartTabGroups } from './scripts/chart-chunks.ts'
@@ -161,6 +161,11 @@ const policy = (inlineScripts: () => string[]): Plugin => {
     buildStart() {
       const problem = apiUrlProblem(env.VITE_API_URL)
       if (problem) this.error(problem)
+      try {
+        mediaOrigins(env.VITE_MEDIA_HOSTS)
+      } catch (e) {
+        this.error((e as Error).message)
+      }
     },
     // After the bundle is written: the inline scripts are known by then.
     transformIndexHtml: {
@@ -174,6 +179,7 @@ const policy = (inlineScripts: () => string[]): Plugin => {
               apiUrl: env.VITE_API_URL,
               staticHost: env.VITE_STATIC_HOST,
               mapTiles: env.VITE_MAP_TILES,
+              mediaHosts: env.VITE_MEDIA_HOSTS,
               inlineScripts: inlineScripts(),
             }),
           },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrlProblem, contentSecurityPolicy } from './policy'
+import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './policy'
 
 describe('the back end address of a build', () => {
   it.each([
@@ -63,4 +63,27 @@ describe('the content security policy', () => {
     ])
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'")
   })
+})
+
+describe('other hosts of uploads and streams', () => {
+  const directive = (policy: string, name: string) =>
+    policy.split('; ').find((d) => d.startsWith(name + ' '))!.split(' ').slice(1)
+
+  it('are allowed for pictures, media and fetches, and nothing else', () => {
+    const policy = contentSecurityPolicy({
+      apiUrl: 'https://api.example.cn/',
+      mediaHosts: 'https://oss.example.cn, https://cdn.example.cn/ https://api.example.cn',
+    })
+    const hosts = ['https://api.example.cn', 'https://oss.example.cn', 'https://cdn.example.cn']
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', ...hosts])
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', ...hosts])
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...hosts])
+    expect(directive(policy, 'script-src')).toEqual(["'self'"])
+    expect(directive(policy, 'default-src')).toEqual(["'self'"])
+  })
+
+  it.each(['oss.example.cn', 'https://oss.example.cn/videos/', 'ftp://oss.example.cn', "'unsafe-inline'", '*'])(
+    'refuses %j, which is no origin',
+    (item) => expect(() => mediaOrigins(item)).toThrow(/VITE_MEDIA_HOSTS/),
+  )
 })

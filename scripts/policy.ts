@@ -1,25 +1,7 @@
 // Build-time checks and the Content-Security-Policy of index.html, from the VITE_* settings.
 import { createHash } from 'node:crypto'
 
-const loopback = new Set(['localhost', '127.0.0.1'])
-
-/**
- * Why the back end address cannot go into a build, or null when it can: a relative address (the
- * stand-in's `/api/`) or https; plain http only to this machine.
- */
-export function apiUrlProblem(url: string | undefined): string | null {
-  const value = (url ?? '').trim()
-  if (value === '' || (value.startsWith('/') && !value.startsWith('//'))) return null
-  let parsed: URL
-  try {
-    parsed = new URL(value.startsWith('//') ? `http:${value}` : value)
-  } catch {
-    return `VITE_API_URL is no address: ${value}`
-  }
-  if (!value.startsWith('//') && parsed.protocol === 'https:') return null
-  if (parsed.protocol === 'http:' && !value.startsWith('//') && loopback.has(parsed.hostname)) return null
-  return `VITE_API_URL must be https (plain http only to localhost or 127.0.0.1): ${value}`
-}
+export { apiUrlProblem } from './api-address.mjs'
 
 /**
  * The origin of an absolute http(s) address, or null (relative, empty or another scheme). A tile
@@ -36,10 +18,26 @@ function originOf(url: string | undefined): string | null {
   }
 }
 
+/**
+ * The origins of a VITE_MEDIA_HOSTS list. Anything but an http(s) origin would widen the policy
+ * beyond what the setting means, so the build refuses it.
+ */
+export function mediaOrigins(hosts: string | undefined): string[] {
+  const items = (hosts ?? '').split(/[\s,]+/).filter(Boolean)
+  return items.map((item) => {
+    const origin = originOf(item)
+    if (!origin || origin.includes('*') || origin !== item.replace(/\/$/, ''))
+      throw new Error(`VITE_MEDIA_HOSTS takes origins such as https://cdn.example.cn, not ${item}`)
+    return origin
+  })
+}
+
 export interface PolicySettings {
   apiUrl?: string
   staticHost?: string
   mapTiles?: string
+  /** Other origins of uploads and streams (a storage or CDN host), comma- or space-separated. */
+  mediaHosts?: string
   /** The exact text of each inline script index.html holds: each may run, by its hash, and no other. */
   inlineScripts?: readonly string[]
 }
@@ -60,13 +58,15 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const api = originOf(settings.apiUrl)
   const pictures = originOf(settings.staticHost)
   const tiles = originOf(settings.mapTiles)
+  const media = mediaOrigins(settings.mediaHosts)
   return [
     `default-src 'self'`,
     `script-src ${list("'self'", ...(settings.inlineScripts ?? []).map(scriptHash))}`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', api, pictures, tiles)}`,
-    `media-src ${list("'self'", 'blob:', api)}`,
-    `connect-src ${list("'self'", api)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', api, pictures, tiles, ...media)}`,
+    `media-src ${list("'self'", 'blob:', api, ...media)}`,
+    // The video player fetches its HLS segments.
+    `connect-src ${list("'self'", api, ...media)}`,
     `worker-src 'self' blob:`,
     `font-src 'self' data:`,
     `frame-src http: https:`,

@@ -3,6 +3,7 @@
 import { apiUrl, requestTimeout } from '@/settings'
 import { getUser } from '@/utils/user'
 import { clientId } from '@/platform/pushToken'
+import { isNativePlatform } from '@/platform/native'
 import type { ApiEnvelope } from './types'
 
 export interface UserHeaders {
@@ -92,8 +93,12 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
       controller.abort()
     }, requestTimeout)
   })
+  // On a phone through the native HTTP stack, loaded with the first call: a browser never needs it.
+  const answer = isNativePlatform()
+    ? import('@/platform/nativeHttp').then((m) => m.nativeSend(apiUrl + url, init, requestTimeout))
+    : fetch(apiUrl + url, { ...init, signal: controller.signal }).then(readBody)
   try {
-    return await Promise.race([fetch(apiUrl + url, { ...init, signal: controller.signal }).then(readBody), timedOut])
+    return await Promise.race([answer, timedOut])
   } finally {
     underWay--
     clearTimeout(timer)

@@ -1,0 +1,1 @@
+export function apiUrlProblem(url: string | undefined, options?: { phone?: boolean }): string | null
