@@ -6,14 +6,18 @@ export interface ProjectTexts {
   openerPaths: string
   openerManifest: string
   settings: string
+  infoPlist: string
+  privacy: string
 }
 export const files: Record<keyof ProjectTexts, string>
 export const sharedFolder: string
 export function buildNumber(version: string): number
+export const defaultAppId: string
 export function withVersion(
   texts: Pick<ProjectTexts, 'gradle' | 'pbxproj'>,
   version: string,
+  appId?: string,
 ): Pick<ProjectTexts, 'gradle' | 'pbxproj'>
-export function problemsOf(texts: ProjectTexts, version: string): string[]
-export function setNativeVersions(root: string): string
-export function checkNativeProjects(root: string): string[]
+export function problemsOf(texts: ProjectTexts, version: string, appId?: string): string[]
+export function setNativeVersions(root: string, appId?: string): string
+export function checkNativeProjects(root: string, appId?: string): string[]

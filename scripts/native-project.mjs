@@ -1,6 +1,7 @@
-// The native projects' own settings that `npm run phone` writes and checks: the version both shells
-// report (the update check compares it with the back end's), and the Android settings that keep the
-// app's data to itself. A template upgrade of a native project must not bring the old ones back.
+// The native projects' own settings that `npm run phone` writes and checks: the app's id and the
+// version both shells report (the update check compares it with the back end's), the Android settings
+// that keep the app's data to itself, and what the stores ask about (permissions, the privacy
+// manifest). A template upgrade of a native project must not bring the old ones back.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -14,7 +15,17 @@ export const files = {
   openerPaths: 'android/app/src/main/res/xml/file_opener_paths.xml',
   openerManifest: 'node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml',
   settings: 'src/settings.ts',
+  infoPlist: 'ios/App/App/Info.plist',
+  privacy: 'ios/App/App/PrivacyInfo.xcprivacy',
 }
+
+// The album is the system's photo picker and nothing saves to the gallery: Google Play asks for a
+// declaration of these, and Apple for a reason text.
+const galleryPermissions = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']
+
+// The required-reason APIs of the plugins: Preferences keeps its values in UserDefaults, Filesystem
+// reads file times.
+const reasonedApis = ['NSPrivacyAccessedAPICategoryUserDefaults', 'NSPrivacyAccessedAPICategoryFileTimestamp']
 
 /** The one folder of the cache the app shares with other apps: where documents are downloaded to. */
 export const sharedFolder = 'documents/'
@@ -33,20 +44,34 @@ const gradleCode = /(\bversionCode\s+)\d+/
 const marketing = /(\bMARKETING_VERSION\s*=\s*)[^;]+;/g
 const projectVersion = /(\bCURRENT_PROJECT_VERSION\s*=\s*)[^;]+;/g
 
-/** The Android and iOS project texts with their versions set to `version`. */
-export function withVersion(texts, version) {
+const applicationId = /(\bapplicationId\s+)"[^"]*"/
+const bundleId = /(\bPRODUCT_BUNDLE_IDENTIFIER\s*=\s*)[^;]+;/g
+
+/**
+ * The Android and iOS project texts with their versions set to `version`, and their app id to
+ * `appId` when given. The Java `namespace` stays: it is the package of MainActivity's source, not the
+ * id the phone and the store know the app by.
+ */
+export function withVersion(texts, version, appId) {
   const code = buildNumber(version)
-  return {
-    gradle: texts.gradle.replace(gradleName, `$1"${version}"`).replace(gradleCode, `$1${code}`),
-    pbxproj: texts.pbxproj.replace(marketing, `$1${version};`).replace(projectVersion, `$1${code};`),
+  let gradle = texts.gradle.replace(gradleName, `$1"${version}"`).replace(gradleCode, `$1${code}`)
+  let pbxproj = texts.pbxproj.replace(marketing, `$1${version};`).replace(projectVersion, `$1${code};`)
+  if (appId !== undefined) {
+    if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(appId))
+      throw new Error(`the app id "${appId}" is not a package name such as com.example.app`)
+    gradle = gradle.replace(applicationId, `$1"${appId}"`)
+    pbxproj = pbxproj.replace(bundleId, `$1${appId};`)
   }
+  return { gradle, pbxproj }
 }
 
 const all = (text, pattern) =>
   [...text.matchAll(pattern)].map((m) => m[0].replace(/^[^=]*=\s*|;$/g, '').trim())
 
-/** What is wrong with the project texts for an app of `version`; empty when all is well. */
-export function problemsOf(texts, version) {
+export const defaultAppId = 'com.qvt.river'
+
+/** What is wrong with the project texts for an app of `version` and `appId`; empty when all is well. */
+export function problemsOf(texts, version, appId = defaultAppId) {
   const problems = []
   const code = String(buildNumber(version))
 
@@ -64,6 +89,23 @@ export function problemsOf(texts, version) {
     problems.push(
       `${files.pbxproj}: CURRENT_PROJECT_VERSION is ${codes.join(', ') || 'missing'}, not ${code}`,
     )
+
+  const androidId = /\bapplicationId\s+"([^"]*)"/.exec(texts.gradle)?.[1]
+  if (androidId !== appId) problems.push(`${files.gradle}: applicationId is ${androidId ?? 'missing'}, not ${appId}`)
+  const iosIds = all(texts.pbxproj, bundleId)
+  if (!iosIds.length || iosIds.some((v) => v !== appId))
+    problems.push(`${files.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is ${iosIds.join(', ') || 'missing'}, not ${appId}`)
+
+  const declared = galleryPermissions.filter((p) => new RegExp(`android\\.permission\\.${p}"`).test(texts.manifest))
+  if (declared.length)
+    problems.push(`${files.manifest}: declares ${declared.join(', ')}, which no flow of the app needs`)
+  if (/<key>NSPhotoLibraryAddUsageDescription<\/key>/.test(texts.infoPlist))
+    problems.push(`${files.infoPlist}: asks to add to the photo library, which the app never does`)
+  if (/<string>armv7<\/string>/.test(texts.infoPlist))
+    problems.push(`${files.infoPlist}: requires armv7, which no supported iPhone has`)
+  const missing = reasonedApis.filter((api) => !texts.privacy.includes(`<string>${api}</string>`))
+  if (missing.length)
+    problems.push(`${files.privacy}: ${texts.privacy ? `names no reason for ${missing.join(', ')}` : 'missing'}`)
 
   const appVersion = /\bappVersion\s*=\s*['"]([^'"]*)['"]/.exec(texts.settings)?.[1]
   if (appVersion !== version)
@@ -103,18 +145,18 @@ const read = (root) =>
     }),
   )
 
-/** Writes the version of package.json into both native projects; answers the project's version. */
-export function setNativeVersions(root) {
+/** Writes the version of package.json and the app id into both native projects; answers the version. */
+export function setNativeVersions(root, appId = defaultAppId) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
   const texts = read(root)
-  const next = withVersion(texts, version)
+  const next = withVersion(texts, version, appId)
   if (next.gradle !== texts.gradle) writeFileSync(join(root, files.gradle), next.gradle)
   if (next.pbxproj !== texts.pbxproj) writeFileSync(join(root, files.pbxproj), next.pbxproj)
   return version
 }
 
-/** The problems of the native projects on disk for the version of package.json. */
-export function checkNativeProjects(root) {
+/** The problems of the native projects on disk for the version of package.json and the app id. */
+export function checkNativeProjects(root, appId = defaultAppId) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
-  return problemsOf(read(root), version)
+  return problemsOf(read(root), version, appId)
 }

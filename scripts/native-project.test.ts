@@ -6,11 +6,13 @@ import { describe, expect, it } from 'vitest'
 import {
   buildNumber,
   checkNativeProjects,
+  defaultAppId,
   files,
   problemsOf,
   withVersion,
   type ProjectTexts,
 } from './native-project.mjs'
+import { shellIdentity } from '../src/nativeIdentity'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const committed = Object.fromEntries(
@@ -57,6 +59,27 @@ describe('the native projects', () => {
     expect(set.gradle).toMatch(/versionCode 10102\s+versionName "1\.1\.2"/)
     expect(set.pbxproj.match(/MARKETING_VERSION = 1\.1\.2;/g)).toHaveLength(2)
   })
+
+  it('take another app id into both projects, and keep the Java namespace', () => {
+    const set = { ...committed, ...withVersion(committed, version, 'cn.example.river') }
+    expect(problemsOf(set, version, 'cn.example.river')).toEqual([])
+    expect(set.gradle).toMatch(/applicationId "cn\.example\.river"/)
+    expect(set.gradle).toMatch(/namespace = "com\.qvt\.river"/)
+    expect(set.pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = cn\.example\.river;/g)).toHaveLength(2)
+    // The check compares the projects with the id the build was given.
+    expect(problemsOf(committed, version, 'cn.example.river')).toEqual([
+      `${files.gradle}: applicationId is com.qvt.river, not cn.example.river`,
+      `${files.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is com.qvt.river, com.qvt.river, not cn.example.river`,
+    ])
+  })
+
+  it('default to the id the app and the shell settings give', () => {
+    expect(shellIdentity({}).appId).toBe(defaultAppId)
+  })
+
+  it.each(['river', 'cn.example.', '1cn.example.river', 'cn.example.river"; x'])('refuse the app id %j', (id) =>
+    expect(() => withVersion(committed, version, id)).toThrow(/app id/),
+  )
 
   // What an upgrade of a native template could bring back, one at a time.
   it.each<[string, keyof ProjectTexts, (text: string) => string, RegExp]>([
@@ -105,6 +128,37 @@ describe('the native projects', () => {
       'pbxproj',
       (t) => t.replace(/MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 1.0;'),
       /MARKETING_VERSION is 1\.0, /,
+    ],
+    [
+      'a gallery permission back',
+      'manifest',
+      (t) => t.replace('</manifest>', '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />\n</manifest>'),
+      /declares READ_MEDIA_IMAGES/,
+    ],
+    [
+      'the photo-library write text back',
+      'infoPlist',
+      (t) => t.replace('<dict>', '<dict>\n\t<key>NSPhotoLibraryAddUsageDescription</key>\n\t<string>x</string>'),
+      /add to the photo library/,
+    ],
+    [
+      "the template's armv7 capability back",
+      'infoPlist',
+      (t) => t.replace('<dict>', '<dict>\n\t<key>UIRequiredDeviceCapabilities</key>\n\t<array><string>armv7</string></array>'),
+      /armv7/,
+    ],
+    ['no privacy manifest', 'privacy', () => '', /PrivacyInfo\.xcprivacy: missing/],
+    [
+      'a plugin API without its reason',
+      'privacy',
+      (t) => t.replace('NSPrivacyAccessedAPICategoryUserDefaults', 'NSPrivacyAccessedAPICategoryDiskSpace'),
+      /no reason for NSPrivacyAccessedAPICategoryUserDefaults/,
+    ],
+    [
+      'one iOS configuration with another bundle id',
+      'pbxproj',
+      (t) => t.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/, 'PRODUCT_BUNDLE_IDENTIFIER = io.ionic.starter;'),
+      /PRODUCT_BUNDLE_IDENTIFIER is io\.ionic\.starter, com\.qvt\.river, not com\.qvt\.river/,
     ],
     [
       'the app reporting another version',

@@ -1,19 +1,47 @@
-// `npm run phone`: builds the web app, copies it and the plugins into the Android and iOS projects
-// (`cap sync`), writes the app's version into both, then checks that both projects hold this build,
-// this version and every plugin the app imports, and that Android keeps the app's data to itself.
+// `npm run phone`: builds the web app for the back end of VITE_API_URL, copies it and the plugins into
+// the Android and iOS projects (`cap sync`), writes the app's id and version into both, then checks
+// that both projects hold this build, this id, this version and every plugin the app imports, that
+// Android keeps the app's data to itself, and that no picture of Capacitor's template is left.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkNativeProjects, setNativeVersions } from './native-project.mjs'
+import { loadEnv } from 'vite'
+import { checkNativeProjects, defaultAppId, setNativeVersions } from './native-project.mjs'
+import { distProblem, phoneSettingsProblem } from './phone-checks.mjs'
+import { templatePictures } from './template-pictures.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+const noBuild = process.argv.includes('--no-build')
+
+// The build reads the .env files too; the shell's settings (capacitor.config.ts) and this script
+// take the same values.
+for (const [name, value] of Object.entries(loadEnv('production', root, 'VITE_')))
+  process.env[name] ??= value
+
+const refused = phoneSettingsProblem(process.env)
+if (refused) {
+  console.error(`npm run phone: ${refused}`)
+  process.exit(1)
+}
+if (noBuild) {
+  const index = join(root, 'dist', 'index.html')
+  const stale = existsSync(index)
+    ? distProblem(readFileSync(index, 'utf8'), process.env.VITE_API_URL)
+    : 'there is no dist/: run npm run phone without --no-build'
+  if (stale) {
+    console.error(`npm run phone: ${stale}`)
+    process.exit(1)
+  }
+}
+// As src/nativeIdentity.ts reads it (a unit test keeps the two defaults alike).
+const appId = process.env.VITE_ANDROID_ID || defaultAppId
 const run = (cmd, args) => {
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
   if (res.status !== 0) process.exit(res.status ?? 1)
 }
 
-if (!process.argv.includes('--no-build')) run('npm', ['run', 'build'])
+if (!noBuild) run('npm', ['run', 'build'])
 
 // The Capacitor CLI needs Node 22; on an older Node it runs under Node 22 from the npm registry.
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor')
@@ -29,9 +57,11 @@ for (const dir of copies) {
   }
 }
 
-const version = setNativeVersions(root)
+const version = setNativeVersions(root, appId)
 
-const problems = [...checkNativeProjects(root)]
+const problems = [...checkNativeProjects(root, appId)]
+for (const picture of templatePictures(root))
+  problems.push(`${picture} is Capacitor's template picture: run npm run pictures`)
 
 const built = readFileSync(join(root, 'dist', 'index.html'), 'utf8')
 for (const copy of copies.map((dir) => `${dir}/index.html`)) {
@@ -75,5 +105,5 @@ if (problems.length) {
   process.exit(1)
 }
 console.log(
-  `Phone projects in sync: this build, version ${version} and ${plugins.length} plugins (${plugins.join(', ')}).`,
+  `Phone projects in sync: this build for ${process.env.VITE_API_URL}, ${appId} version ${version} and ${plugins.length} plugins (${plugins.join(', ')}).`,
 )

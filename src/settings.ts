@@ -49,9 +49,8 @@ export const requestTimeout: number = positive(env.VITE_REQUEST_TIMEOUT, 15000)
 /** Development page that the test screen opens (VITE_DEV_PAGE). */
 export const devPage: string = env.VITE_DEV_PAGE ?? 'https://www.example.com/'
 
-/** Installed version name and build number of this build. */
+/** Installed version name of this build; the build number follows from it (scripts/native-project.mjs). */
 export const appVersion = '1.1.2'
-export const appBuild = 106
 
 export const agreementUrl = {
   user: `${webOrigin}/fenlock-h5/prod/index.html#/agreement/user`,
