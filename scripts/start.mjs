@@ -1,5 +1,6 @@
 // `npm start`: the stand-in back end on an internal port and the app's dev server in front of it,
-// which passes /api/ through. Both stop together.
+// which passes /api/ through. Both stop together, and with this script: on SIGINT, SIGTERM or SIGHUP,
+// and when whoever started it goes (npm does not always pass its signal on), so no port stays held.
 import { spawn } from 'node:child_process'
 
 const port = Number(process.env.PORT ?? 5173)
@@ -23,22 +24,41 @@ function run(name, command, args, env) {
   return child
 }
 
-function stop(code = 0) {
-  stopping = true
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        // already gone
-      }
+const running = () => children.filter((child) => child.exitCode === null && child.signalCode === null)
+
+function signalAll(signal) {
+  for (const child of running()) {
+    try {
+      process.kill(-child.pid, signal)
+    } catch {
+      // already gone
     }
   }
-  setTimeout(() => process.exit(code), 500).unref()
 }
 
-process.on('SIGINT', () => stop(0))
-process.on('SIGTERM', () => stop(0))
+// Each child's whole group gets SIGTERM; whatever still runs after a grace time gets SIGKILL.
+function stop(code = 0) {
+  if (stopping) return
+  stopping = true
+  signalAll('SIGTERM')
+  const done = () => process.exit(code)
+  const left = running()
+  if (!left.length) return done()
+  let waiting = left.length
+  for (const child of left) child.once('exit', () => --waiting === 0 && done())
+  setTimeout(() => {
+    signalAll('SIGKILL')
+    done()
+  }, 3000).unref()
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0))
+
+// A parent that dies hands this process to another (init or a subreaper): its id changes.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop(0)
+}, 500).unref()
 
 run(
   'stand-in back end',
