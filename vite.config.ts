@@ -8,6 +8,7 @@ import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './scripts/po
 import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
 import { credentialKey } from './src/platform/credentialKey.ts'
 import { chartTabGroups } from './scripts/chart-chunks.ts'
+import { buildLogger, intendedLog } from './scripts/build-logs.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
 const rpx = (): Plugin & { postcssPlugin: string } => ({
@@ -256,6 +257,7 @@ const startChunks = () => {
     includeDependenciesRecursively: false,
     groups: [
       {
+        debugName: 'start',
         name: (id: string, ctx: ModuleGraph) => (groups ??= withChartTabs(ctx)).get(id) ?? null,
       },
     ],
@@ -311,6 +313,7 @@ const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 const signedIn = preloadSignedIn()
 
 export default defineConfig({
+  customLogger: buildLogger(),
   plugins: [
     vue(),
     vuexWithoutDevtools(),
@@ -349,6 +352,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     modulePreload: { polyfill: false, resolveDependencies: startFiles.resolveDependencies },
-    rolldownOptions: { output: { codeSplitting: startChunks() } },
+    rolldownOptions: {
+      output: { codeSplitting: startChunks() },
+      onLog(level, log, handler) {
+        if (level === 'warn' && intendedLog(log)) return
+        handler(level, log)
+      },
+    },
   },
 })

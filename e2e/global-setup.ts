@@ -1,5 +1,5 @@
 // Starts the stand-in back ends once for the whole browser run, one per test worker: test control
-// on, the built app served from dist/, each on a free port. A worker's files reset and fault only
+// on, the built app served from dist/, each on a free port (or from TEST_BASE_PORT up). A worker's files reset and fault only
 // their own stand-in, so files run side by side without seeing each other's data. Tests get their
 // address through `baseUrl` in support.ts.
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -7,6 +7,7 @@ import { once } from 'node:events'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { basePort } from '../scripts/test-ports.mjs'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,8 +18,8 @@ declare module 'vitest' {
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-function startStandIn(children: ChildProcess[]): Promise<string> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', 'dist'], {
+function startStandIn(children: ChildProcess[], port: number): Promise<string> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'], {
     cwd: root,
     env: { ...process.env, STANDIN_CONTROL: '1', HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -50,8 +51,12 @@ export default async function setup(project: TestProject) {
         }),
     )
   }
+  const base = basePort()
   try {
-    project.provide('standInUrls', await Promise.all(Array.from({ length: workers }, () => startStandIn(children))))
+    project.provide(
+      'standInUrls',
+      await Promise.all(Array.from({ length: workers }, (_, i) => startStandIn(children, base === null ? 0 : base + i))),
+    )
   } catch (err) {
     await stop()
     throw err

@@ -5,6 +5,10 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { chromiumArgs } from '../scripts/chromium.mjs'
 import type { FaultMode, LogEntry } from '../server/control.ts'
 import type { VersionInfo } from '../server/context.ts'
+import { mkdir, writeFile } from 'node:fs/promises'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { failureFolder } from './failures.mjs'
 
 // This worker's own stand-in (VITEST_POOL_ID runs from 1 to the number of workers).
 const standIns = inject('standInUrls')
@@ -132,3 +136,31 @@ export async function openHandlingForm(page: Page): Promise<void> {
   await shown(page.getByText('立即处理')).click()
   await onPage(page, 'pages/warn/dealAi')
 }
+
+// Registered after the hook that closes the pages, so it runs before it: a failed test leaves a
+// screenshot and the console of each page it had open (npm run e2e prints where).
+afterEach(async ({ task }) => {
+  if (task.result?.state !== 'fail') return
+  const file = basename(task.file?.name ?? 'e2e').replace(/\.e2e\.ts$/, '')
+  const name = `${file}--${task.name}`.replace(/[^\p{L}\p{N}._-]+/gu, '-').slice(0, 120)
+  const dir = join(fileURLToPath(new URL('..', import.meta.url)), failureFolder)
+  await mkdir(dir, { recursive: true })
+  const pages = contexts.flatMap((c) => c.pages())
+  await Promise.all(
+    pages.map(async (page, i) => {
+      const base = join(dir, pages.length > 1 ? `${name}-${i + 1}` : name)
+      const [messages, errors] = await Promise.all([
+        page.consoleMessages({ filter: 'all' }).catch(() => []),
+        page.pageErrors({ filter: 'all' }).catch(() => []),
+      ])
+      const lines = [
+        page.url(),
+        ...messages.map((m) => `[${m.type()}] ${m.text()}`),
+        ...errors.map((e) => `[pageerror] ${e.stack ?? e.message}`),
+      ]
+      await writeFile(`${base}.console.txt`, `${lines.join('\n')}\n`)
+      // A page that hangs or has crashed must not hide the test's own failure.
+      await page.screenshot({ path: `${base}.png`, timeout: 5_000 }).catch(() => undefined)
+    }),
+  )
+})

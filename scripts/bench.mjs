@@ -19,9 +19,11 @@ import { createServer } from 'node:net'
 import { build, loadConfigFromFile } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { basePort } from './test-ports.mjs'
 
+let nextPort = basePort()
 const freePort = () =>
-  new Promise((resolve) => {
+  nextPort !== null ? Promise.resolve(nextPort++) : new Promise((resolve) => {
     const s = createServer().listen(0, '127.0.0.1', () => {
       const { port } = s.address()
       s.close(() => resolve(port))

@@ -14,7 +14,7 @@ describe('npm run phone refuses, before it touches the projects,', () => {
     ['an address without its closing slash', 'https://api.example.cn', /VITE_API_URL must end in "\/"/],
     ['plain http', 'http://api.example.cn/', /VITE_API_URL must be https/],
   ])('%s', (_, url, message) => {
-    const env = { ...process.env, CI: '' }
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '' }
     delete env.VITE_API_URL
     if (url !== undefined) env.VITE_API_URL = url
     const run = spawnSync(process.execPath, ['scripts/phone.mjs', '--no-build'], { cwd: root, env, encoding: 'utf8' })

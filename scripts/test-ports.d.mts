@@ -1,0 +1,1 @@
+export function basePort(env?: Record<string, string | undefined>): number | null
