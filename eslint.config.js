@@ -7,7 +7,7 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import features from './scripts/feature-imports.mjs'
 
-// Which layer may import which (design.md, "How the code is layered"). A pattern names the folder by
+// Which layer may import which (docs/architecture.md, "The layers"). A pattern names the folder by
 // its alias and by the relative ways into it, so `../store` is caught as well as `@/store`.
 const layer = (name) => [`@/${name}`, `@/${name}/**`, `**/${name}`, `**/${name}/**`]
 const forbid = (names, message) => ({ group: names.flatMap(layer), message })
