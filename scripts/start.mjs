@@ -66,6 +66,8 @@ run(
   ['--import', 'tsx', 'server/main.ts', '--port', String(standInPort)],
   {
     HOST: '127.0.0.1',
+    // Uploaded pictures are served back through the dev server, which passes /uploads/ on.
+    STANDIN_PUBLIC_URL: process.env.STANDIN_PUBLIC_URL || `http://localhost:${port}`,
   },
 )
 run('dev server', 'npx', ['vite'], { PORT: String(port), STANDIN_URL: standInUrl })
