@@ -4,8 +4,13 @@ import { failureOf, request } from '../index'
 import type { CameraDangerCounts, CameraInfo } from './types'
 
 /** The camera's live-stream address. */
-export function liveOnline(cameraId: unknown, callback: (url: string) => void): void {
-  request<string>({ url: 'qvt-liveplay/liveplayV1/app/play', data: { cameraId }, callback })
+export function liveOnline(cameraId: unknown, callback: (url: string) => void, fail?: Failure): void {
+  request<string>({
+    url: 'qvt-liveplay/liveplayV1/app/play',
+    data: { cameraId },
+    callback,
+    fail: failureOf(fail),
+  })
 }
 
 /** The camera's record with its person in charge; the screens apply it with `applyLiveInfo`. */
@@ -23,10 +28,12 @@ export function cameraDanger(
   cameraId: unknown,
   riverwayId: unknown,
   callback: (counts: CameraDangerCounts) => void,
+  fail?: Failure,
 ): void {
   request<CameraDangerCounts>({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectDangersCountByCameraId',
     data: { cameraId, riverwayId },
     callback,
+    fail: failureOf(fail),
   })
 }

@@ -1,24 +1,35 @@
 // The camera feature's list calls: a river's cameras and their counts, a camera's warnings.
-import { pageSize as defaultPageSize, request, type PageResult } from '../index'
+import type { Failure } from '@/utils/useLoadState'
+import { failureOf, pageSize as defaultPageSize, request, type PageResult } from '../index'
 import type { CameraItem, CameraStatusCounts, CameraWarning } from './types'
 
 export type { CameraItem } from './types'
 
 /** The cameras of one river; used by `camera/init`. */
-export function cameraList(riverwayId: unknown, callback: (list: CameraItem[]) => void): void {
+export function cameraList(
+  riverwayId: unknown,
+  callback: (list: CameraItem[]) => void,
+  fail?: Failure,
+): void {
   request<CameraItem[]>({
     url: 'qvt-maintenance/monitoring/app/getDeviceaddrs',
     data: { riverwayId },
     callback,
+    fail: failureOf(fail),
   })
 }
 
 /** The river's cameras installed, online and offline. */
-export function cameraStatus(riverwayId: unknown, callback: (counts: CameraStatusCounts) => void): void {
+export function cameraStatus(
+  riverwayId: unknown,
+  callback: (counts: CameraStatusCounts) => void,
+  fail?: Failure,
+): void {
   request<CameraStatusCounts>({
     url: 'qvt-maintenance/monitoring/app/getCamByStatus',
     data: { riverwayId },
     callback,
+    fail: failureOf(fail),
   })
 }
 

@@ -150,6 +150,13 @@ export interface LiveInfoPayload {
   fail?: Failure
 }
 
+export interface InitPayload {
+  id?: unknown
+  /** After the river's cameras are in the list. */
+  callback?: () => void
+  fail?: Failure
+}
+
 // The cameras of the river asked for last: an earlier river's answer arriving late must not replace them.
 const lists = latest()
 // The camera shown last becomes the choice: an earlier camera's record arriving late must not.
@@ -184,14 +191,20 @@ export const camera: Module<CameraState, unknown> = {
     },
   },
   actions: {
-    async init({ commit }, payload?: { id?: unknown }) {
+    /** Loads the river's cameras; a screen that shows this load passes its own ends. */
+    async init({ commit }, payload?: InitPayload) {
       const only = lists.next()
       commit('loadFor', payload?.id ?? null)
       // The feature's calls load with its first use, not with the welcome screen.
       const { cameraList } = await import('@/api/camera/lists')
+      const fail = payload?.fail
       cameraList(
         payload?.id ?? null,
-        only((list) => commit('setList', decorate(Array.isArray(list) ? list : []))),
+        only((list) => {
+          commit('setList', decorate(Array.isArray(list) ? list : []))
+          payload?.callback?.()
+        }),
+        fail && only(fail),
       )
     },
     /** Loads a camera's record and makes that camera both the confirmed and the edited choice. */

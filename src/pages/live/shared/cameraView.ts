@@ -5,16 +5,17 @@ import { reactive } from 'vue'
 import { store } from '@/store'
 import { cameraDanger, liveOnline } from '@/api/camera/details'
 import type { CameraInfo } from '@/api/camera/types'
-import { latest } from '@/utils/latest'
 import { useLoadState } from '@/utils/useLoadState'
+import { loadGroup } from './loadGroup'
 
 export interface CameraView {
   url: string
   deviceAddr: string
   principalName: string
   principalPhone: string
-  resolved: number
-  unsolved: number
+  /** Null until the counts have come: the line shows a dash, never a 0 nobody sent. */
+  resolved: number | null
+  unsolved: number | null
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -25,21 +26,29 @@ export function useCameraView(start: Partial<CameraView> = {}) {
     deviceAddr: '--',
     principalName: '--',
     principalPhone: '--',
-    resolved: 0,
-    unsolved: 0,
+    resolved: null,
+    unsolved: null,
     ...start,
   })
-  const streams = latest()
-  const counts = latest()
+
+  // Each load keeps the camera it was last asked for, so a retry asks for that camera again.
+  let streamId: unknown
+  const stream = useLoadState((turn) =>
+    liveOnline(
+      streamId,
+      turn.shown((url) => {
+        view.url = text(url)
+      }),
+      turn.failed,
+    ),
+  )
 
   /** The stream address of the camera. */
   function loadStream(cameraId: unknown) {
-    liveOnline(
-      cameraId,
-      streams.next()((url) => {
-        view.url = text(url)
-      }),
-    )
+    streamId = cameraId
+    // The player shows no stream while the new camera's address is on its way.
+    view.url = ''
+    stream.run()
   }
 
   // The record is what the screen waits for: its address and contact lines stay empty without it.
@@ -62,16 +71,28 @@ export function useCameraView(start: Partial<CameraView> = {}) {
     info.run()
   }
 
-  function loadCounts(cameraId: unknown, riverwayId: unknown) {
+  let countsFor: { cameraId: unknown; riverwayId: unknown } = { cameraId: null, riverwayId: null }
+  const counts = useLoadState((turn) =>
     cameraDanger(
-      cameraId,
-      riverwayId,
-      counts.next()((answer) => {
+      countsFor.cameraId,
+      countsFor.riverwayId,
+      turn.shown((answer) => {
         view.resolved = Number(answer?.resolved) || 0
         view.unsolved = Number(answer?.unsolved) || 0
       }),
-    )
+      turn.failed,
+    ),
+  )
+
+  function loadCounts(cameraId: unknown, riverwayId: unknown) {
+    countsFor = { cameraId, riverwayId }
+    view.resolved = null
+    view.unsolved = null
+    counts.run()
   }
 
-  return { view, info, loadStream, loadInfo, loadCounts }
+  /** The screen's one load-state row: its retry asks again for what failed only. */
+  const load = loadGroup(stream, info, counts)
+
+  return { view, info, stream, counts, load, loadStream, loadInfo, loadCounts }
 }
