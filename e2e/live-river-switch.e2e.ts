@@ -35,7 +35,7 @@ async function chooseRiver(page: Page, from: string, to: string): Promise<void> 
   await drawer(page).getByRole('button', { name: '确定' }).click()
 }
 
-it("the live tab: a failed load for another river leaves an empty map and zero counts, never the old river's", async () => {
+it("the live tab: a failed load for another river leaves an empty map and dashes for counts, never the old river's", async () => {
   const page = await newPhone()
   await signIn(page)
   await page.getByText('直播', { exact: true }).click()
@@ -49,9 +49,9 @@ it("the live tab: a failed load for another river leaves an empty map and zero c
   await page.getByRole('heading', { name: '金沙涧' }).filter({ visible: true }).waitFor()
   await expect.poll(() => markers(page).count()).toBe(0)
   expect(await Promise.all(['安装', '在线', '离线'].map((l) => figure(page, l).textContent()))).toEqual([
-    '0',
-    '0',
-    '0',
+    '-',
+    '-',
+    '-',
   ])
 
   // The next confirm fills it with the new river's cameras.

@@ -55,9 +55,6 @@ export function statusCounts(answer: Partial<CameraStatusCounts> | null | undefi
   }
 }
 
-/** Two river ids name the same river, whether sent as a number or a text. */
-export const sameRiver = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-
 export const detailPath = (id: unknown) => `/pages/live/detail?id=${String(id)}`
 
 /**
