@@ -6,6 +6,17 @@ beforeEach(async () => {
   await standIn.reset()
 })
 
+/** The readings card's cells with a dash for each reading. */
+const dashed = [
+  'DO溶解氧',
+  'CODmn高锰酸盐指数',
+  'NH3-N氨氮',
+  'TP总磷',
+  '℃摄氏度',
+  'Transp浊度',
+  'PH氢离子浓度指数',
+].map((cell) => cell + '-')
+
 const card = (page: Page, title: string): Locator => page.locator('article').filter({ hasText: title })
 
 async function openWater(page: Page): Promise<void> {
@@ -312,15 +323,7 @@ it("a failed load for a newly confirmed river leaves empty cards, never the rive
   await basics.getByText('最新更新于', { exact: true }).waitFor()
   expect(await chiefs.locator('dt').count()).toBe(0)
   expect(await page.getByRole('button', { name: '更多' }).count()).toBe(0)
-  expect(await quality.locator('li').allTextContents()).toEqual([
-    'DO溶解氧',
-    'CODmn高锰酸盐指数',
-    'NH3-N氨氮',
-    'TP总磷',
-    '℃摄氏度',
-    'Transp浊度',
-    'PH氢离子浓度指数',
-  ])
+  expect(await quality.locator('li').allTextContents()).toEqual(dashed)
   await quality.getByText('最新更新于', { exact: true }).waitFor()
 
   // The next confirm fills them with the new river's own data.
@@ -329,4 +332,24 @@ it("a failed load for a newly confirmed river leaves empty cards, never the rive
   await basics.getByText('HZ-XH-003', { exact: true }).waitFor()
   await quality.getByText('5.2', { exact: true }).waitFor()
   expect(await page.getByText(/HZ-XH-002|钱警长|6\.15/).count()).toBe(0)
+})
+
+it.each([
+  ['while the readings are slow', 'delay' as const],
+  ['after the readings failed', 'html' as const],
+])('the readings card shows dashes %s, never the sample figures, until its own answer', async (_, mode) => {
+  const path = 'qvt-waterinfo/selectDetaWaterQualityByRiverwayId'
+  await standIn.fault({ path, mode, delayMs: 2500, times: 1 })
+  const page = await newPhone()
+  await signIn(page)
+  await openWater(page)
+  const quality = card(page, '河域水质')
+  await quality.locator('[data-load]').waitFor()
+  expect(await quality.locator('li').allTextContents()).toEqual(dashed)
+  await swipeLeft(page)
+  await swipeLeft(page)
+  if (mode === 'html') await quality.getByRole('button', { name: '加载失败，点击重试' }).click()
+  await quality.getByText('7.82', { exact: true }).waitFor({ timeout: 5000 })
+  expect(await quality.locator('[data-load]').count()).toBe(0)
+  expect(await quality.getByText(/^(10|4\.28|4\.19|78\.32|5\.63|8\.31|7\.01)$/).count()).toBe(0)
 })
