@@ -82,16 +82,145 @@ it("the camera map's box shows the river's position at its centre, once the box 
     const river = [icon.x + icon.width / 2 + (rx - cx), icon.y + icon.height + (ry - cy)]
     return Math.hypot(river[0] - (box.x + box.width / 2), river[1] - (box.y + box.height / 2))
   }
-  // The box fills the space between the title bar and the status panel, not the provisional height;
-  // the map follows the box's final size a frame or two after the markers come.
+  /** The offset once the marker has stood still for half a second. */
+  const settled = async () => {
+    let last = NaN
+    await expect
+      .poll(
+        async () => {
+          const now = await offCentre()
+          const still = Math.abs(now - last) < 0.01
+          last = now
+          return still
+        },
+        { interval: 500 },
+      )
+      .toBe(true)
+    return last
+  }
+  // The box fills the space between the title bar and the status panel, not the provisional height.
   await expect.poll(async () => (await map.boundingBox())!.height).toBeGreaterThan(500)
-  await expect.poll(offCentre).toBeLessThan(3)
+  expect(await settled()).toBeLessThanOrEqual(2)
 
   // A narrower window gives the box another size; the centre moves with it.
   await page.setViewportSize({ width: 320, height: 568 })
   await expect.poll(async () => (await map.boundingBox())!.width).toBe(320)
-  await expect.poll(offCentre).toBeLessThan(3)
+  expect(await settled()).toBeLessThanOrEqual(2)
 })
+
+const retryRow = (page: Page) =>
+  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true })
+const waitRow = (page: Page) =>
+  page.getByRole('status').filter({ hasText: '正在加载' }).filter({ visible: true })
+const cameraList = 'qvt-maintenance/monitoring/app/getDeviceaddrs'
+const cameraStatus = 'qvt-maintenance/monitoring/app/getCamByStatus'
+const figures = (page: Page) =>
+  Promise.all(
+    ['安装', '在线', '离线'].map(async (l) =>
+      (
+        await page.locator(`[data-test="count-${l}"] .figure`).filter({ visible: true }).textContent()
+      )?.trim(),
+    ),
+  )
+
+it.each([
+  ['the cameras', cameraList],
+  ['the counts', cameraStatus],
+])('the live tab waits for %s with the load row, then shows them', async (_, path) => {
+  await standIn.fault({ path, mode: 'delay', delayMs: 2500, times: 1 })
+  const page = await newPhone()
+  await signIn(page)
+  await page.getByText('直播', { exact: true }).click()
+  await waitRow(page).waitFor()
+  if (path === cameraStatus) expect(await figures(page)).toEqual(['-', '-', '-'])
+  await marker(page, '龙泓涧1号摄像头').waitFor({ timeout: 5000 })
+  await expect.poll(() => figures(page), { timeout: 5000 }).toEqual(['3', '2', '1'])
+  await expect.poll(() => waitRow(page).count()).toBe(0)
+})
+
+it.each([
+  ['the cameras', [cameraList]],
+  ['the counts', [cameraStatus]],
+  ['both', [cameraList, cameraStatus]],
+])('the live tab: when %s failed, the retry row asks again for what failed only', async (_, paths) => {
+  for (const path of paths) await standIn.fault({ path, mode: 'html', times: 1 })
+  const page = await newPhone()
+  await signIn(page)
+  await page.getByText('直播', { exact: true }).click()
+  await retryRow(page).waitFor()
+  if (paths.includes(cameraStatus)) expect(await figures(page)).toEqual(['-', '-', '-'])
+  const asked = async () => (await standIn.log()).filter((e) => [cameraList, cameraStatus].includes(e.path))
+  const before = (await asked()).length
+  await retryRow(page).click()
+  await marker(page, '龙泓涧1号摄像头').waitFor()
+  await expect.poll(() => figures(page)).toEqual(['3', '2', '1'])
+  expect(await retryRow(page).count()).toBe(0)
+  expect(
+    (await asked())
+      .slice(before)
+      .map((e) => e.path)
+      .sort(),
+  ).toEqual([...paths].sort())
+})
+
+it('a stream address that failed offers the retry row; its tap asks for the stream only, and the video plays', async () => {
+  await standIn.fault({ path: 'qvt-liveplay/liveplayV1/app/play', mode: 'html', times: 1 })
+  const page = await newPhone()
+  await openLiveView(page, '龙泓涧1号摄像头')
+  await page.getByText('位置：龙泓涧上游桥头').waitFor()
+  await retryRow(page).waitFor()
+  expect(await video(page).getAttribute('data-stream')).toBeNull()
+  await retryRow(page).click()
+  await expect.poll(() => video(page).getAttribute('data-stream')).toBe('/api/live/501/index.m3u8')
+  await expect.poll(() => played(page), { timeout: 15_000 }).toBeGreaterThan(0.5)
+  expect(await retryRow(page).count()).toBe(0)
+  expect((await bodies('qvt-liveplay/liveplayV1/app/play')).length).toBe(2)
+  expect((await bodies('qvt-maintenance/monitoring/app/getCam')).length).toBe(1)
+  expect((await bodies('qvt-dangerinfo/AIDanger/app/V1/selectDangersCountByCameraId')).length).toBe(1)
+})
+
+it.each([
+  ['the live view', false],
+  ['the remote control', true],
+])(
+  '%s waits for a slow stream with the load row; a failed record keeps its retry row while the stream is slow',
+  async (_, control) => {
+    const page = await newPhone()
+    await openLiveView(page, '龙泓涧1号摄像头')
+    if (control) {
+      await gatesOpen(page)
+      await page.getByText('云端操控', { exact: true }).click()
+      await page.getByRole('heading', { name: '云端操控' }).filter({ visible: true }).waitFor()
+    }
+    const play = 'qvt-liveplay/liveplayV1/app/play'
+    const stream = () => video(page).getAttribute('data-stream')
+    /** The drawer shows the same camera again. */
+    const confirmAgain = async () => {
+      await page.getByRole('button', { name: '筛选' }).filter({ visible: true }).click()
+      const drawer = page.getByRole('dialog', { name: '条件筛选' }).filter({ visible: true })
+      await drawer.getByRole('button', { name: '确定' }).click()
+    }
+
+    await standIn.fault({ path: play, mode: 'delay', delayMs: 2500, times: 1 })
+    await confirmAgain()
+    await waitRow(page).waitFor()
+    expect(await stream()).toBeNull()
+    await expect.poll(stream, { timeout: 5000 }).toBe('/api/live/501/index.m3u8')
+    await expect.poll(() => waitRow(page).count()).toBe(0)
+
+    await standIn.fault({ path: play, mode: 'delay', delayMs: 2500, times: 1 })
+    await standIn.fault({ path: 'qvt-maintenance/monitoring/app/getCam', mode: 'html', times: 1 })
+    await confirmAgain()
+    await retryRow(page).waitFor()
+    expect(await waitRow(page).count()).toBe(0)
+    await expect.poll(stream, { timeout: 5000 }).toBe('/api/live/501/index.m3u8')
+    const streams = (await bodies(play)).length
+    await retryRow(page).click()
+    await page.getByText('位置：龙泓涧上游桥头').filter({ visible: true }).waitFor()
+    await expect.poll(() => retryRow(page).count()).toBe(0)
+    expect((await bodies(play)).length).toBe(streams)
+  },
+)
 
 it('a marker opens the live view: the stream plays, with the address, contact and warning counts', async () => {
   const page = await newPhone()
