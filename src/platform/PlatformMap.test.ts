@@ -108,4 +108,27 @@ describe('PlatformMap size', () => {
     w.unmount()
     expect(observed[0].stopped).toBe(true)
   })
+
+  it('a new centre, then at once a size change: the new centre ends in the middle of the box', async () => {
+    vi.useFakeTimers()
+    try {
+      Object.assign(boxSize, { width: 390, height: 364 })
+      const first = { latitude: 30.27, longitude: 120.15 }
+      const next = { latitude: 30.271, longitude: 120.151 }
+      const w = mount(PlatformMap, {
+        attachTo: document.body,
+        props: { center: first, zoom: 15, markers: [{ id: 1, ...next, title: '新' }] },
+      })
+      const marker = w.find<HTMLElement>('[role="button"]').element
+      // A short move, which a map would animate; the box grows before it could end.
+      await w.setProps({ center: next })
+      Object.assign(boxSize, { width: 390, height: 619 })
+      observed[0].callback()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(anchorAt(marker)).toEqual([195, 310])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
