@@ -9,6 +9,7 @@ export const appName = '清渠通'
 export interface SignedInUser {
   token: string
   userId: string | number
+  /** The organisation's id, spelt as the back end spells it; sent as the `orgId` header. */
   colleageId: string | number
   cellphone: string
   username: string

@@ -16,7 +16,7 @@ function sendOnce(url: string, cameraId: unknown): void {
   request({ url, data: { cameraId }, callback: done, fail: done })
 }
 
-/** "重启": reboot the camera. */
+/** "重启": reboot the camera. `Camare` is this call family's long-standing spelling of "camera". */
 export function resetCamare(cameraId: unknown): void {
   sendOnce('qvt-camera/app/hikReboot', cameraId)
 }

@@ -35,6 +35,7 @@ export interface OrgUser {
 }
 
 export interface UserListScreen {
+  /** The people behind `optionsApp`, one per name ("orign" as in the select field's `orignDate`). */
   orignDates: OrgUser[]
   optionsApp: string[]
   show: boolean
