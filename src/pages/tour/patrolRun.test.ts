@@ -7,6 +7,7 @@ import { uiState } from '@/platform/ui'
 import { setUser } from '@/utils'
 import { bus } from '@/utils/bus'
 import { fakeTransport, ok, type FakeCall } from '@/test/fakeTransport'
+import { settle } from '@/test/settle'
 import { usePatrolRun } from './patrolRun'
 import { keptKey } from './shared/kept'
 
@@ -31,7 +32,6 @@ function mountRun(riverwayId = 'r1'): Run {
   return run!
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const toastText = () => uiState.toast?.text
 
 async function answerStart(net: ReturnType<typeof fakeTransport>, id: unknown): Promise<FakeCall> {
@@ -40,6 +40,29 @@ async function answerStart(net: ReturnType<typeof fakeTransport>, id: unknown): 
   call.answer(ok(id))
   await settle()
   return call
+}
+
+/** The patrol screen of a river, built, its first fix in. */
+async function opened(riverwayId = 'r1') {
+  const net = fakeTransport()
+  const run = mountRun(riverwayId)
+  await settle()
+  return { net, run }
+}
+
+/** The same, with its start answered by `id`: the patrol running. */
+async function running(riverwayId = 'r1', id: unknown = 'p1') {
+  const built = await opened(riverwayId)
+  built.run.start()
+  await answerStart(built.net, id)
+  return built
+}
+
+/** A patrol left running on the river's screen, and the screen gone: only the kept record stays. */
+async function leftRunning(riverwayId = 'r1') {
+  const { net } = await running(riverwayId)
+  wrappers.shift()!.unmount()
+  return net
 }
 
 describe('a patrol under way', () => {
@@ -58,9 +81,7 @@ describe('a patrol under way', () => {
   })
 
   it('takes a move made soon after the start at the 10 s tick, and ends on it: an officer who stops loses nothing', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
+    const { net, run } = await opened()
     // The fix taken when the screen is built is the track's first point.
     expect(run.patrol.points).toEqual([{ longitude: lng, latitude: 30.246 }])
     run.start()
@@ -72,7 +93,7 @@ describe('a patrol under way', () => {
     expect(run.patrol.points).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(run.patrol.points.map((p) => p.latitude)).toEqual([fixAt(0).latitude, fixAt(1).latitude])
-    expect(run.meterF.value).toBe(step.toFixed(2))
+    expect(run.meterShown.value).toBe(step.toFixed(2))
     // Standing still, each tick takes the same place again and adds no length.
     await vi.advanceTimersByTimeAsync(10_000)
     expect(run.patrol.points).toHaveLength(3)
@@ -97,11 +118,7 @@ describe('a patrol under way', () => {
     ['the phone’s fresh fix enters', true],
     ['a tick without a fix adds no point', false],
   ])('asks the phone at a tick while the watch has given nothing: %s', async (_name, phoneAnswers) => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { run } = await running()
     const current = vi.fn(async () => {
       if (!phoneAnswers) throw new Error('no position')
       return fixAt(3)
@@ -116,11 +133,7 @@ describe('a patrol under way', () => {
   })
 
   it('keeps one point per tick from a watch that gives a fix a second, the newest each time', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { run } = await running()
     for (let k = 1; k <= 25; k++) {
       await vi.advanceTimersByTimeAsync(1000)
       geo.push(fixAt(k))
@@ -133,11 +146,7 @@ describe('a patrol under way', () => {
     ['held back a minute (screen off)', 60_000],
     ['set back an hour', -3_600_000],
   ])('takes an overdue tick from the next watched fix when the phone’s clock was %s', async (_name, shift) => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { run } = await running()
     vi.setSystemTime(Date.now() + shift)
     geo.push(fixAt(4))
     geo.push(fixAt(5))
@@ -146,11 +155,7 @@ describe('a patrol under way', () => {
   })
 
   it('takes a fix asked for by the last tick that arrives after the pause, but none after the end', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { net, run } = await running()
     const answers: ((fix: GeoFix) => void)[] = []
     useGeoBackend({ ...geo, current: () => new Promise<GeoFix>((resolve) => answers.push(resolve)) })
     await vi.advanceTimersByTimeAsync(10_000)
@@ -176,12 +181,8 @@ describe('a patrol under way', () => {
   })
 
   it('adds nothing for a segment it cannot measure, and says so on the console', async () => {
-    const net = fakeTransport()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { run } = await running()
     const broken = { longitude: lng, latitude: Number.NaN, time: 1 }
     geo.push(broken)
     await vi.advanceTimersByTimeAsync(10_000)
@@ -199,9 +200,7 @@ describe('a patrol under way', () => {
   })
 
   it('counts every report from the first start to the end, paused or not, with one listener', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
+    const { net, run } = await opened()
     bus.emit('issueAdd', 1)
     run.start()
     await answerStart(net, 'p1')
@@ -239,9 +238,7 @@ describe('a patrol under way', () => {
   })
 
   it('sends one start for taps made while it is under way, and never holds two watches or clocks', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
+    const { net, run } = await opened()
     run.start()
     run.start()
     await settle()
@@ -266,43 +263,35 @@ describe('a patrol under way', () => {
   })
 
   it('shows the wall-clock time after the phone held back its timers, less the paused span', async () => {
-    const net = fakeTransport()
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+    const { net, run } = await running()
     // Ten minutes pass without a single timer tick (screen off, timers throttled).
     vi.setSystemTime(Date.now() + 600_000)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(run.timeF.value).toBe('10:01')
+    expect(run.clockShown.value).toBe('10:01')
     run.pause()
     vi.setSystemTime(Date.now() + 3_600_000)
     run.start()
     await answerStart(net, 'p2')
     await vi.advanceTimersByTimeAsync(4000)
-    expect(run.timeF.value).toBe('10:05')
+    expect(run.clockShown.value).toBe('10:05')
   })
 
-  async function endedAfterOneStep(net: ReturnType<typeof fakeTransport>, accepted: () => void) {
-    const run = mountRun()
-    await settle()
-    run.start()
-    await answerStart(net, 'p1')
+  async function endedAfterOneStep(accepted: () => void) {
+    const { net, run } = await running()
     await vi.advanceTimersByTimeAsync(10_000)
     geo.push(fixAt(1))
     run.pause()
     run.end(accepted)
     await settle()
-    return run
+    return { net, run }
   }
 
   it.each([
     ['an answer that is no envelope', '<html>502</html>'],
     ['a sign-in taken over elsewhere', { code: 401, data: null, msg: '' }],
   ])('keeps a finish lost to %s with its figures, sends the same body again, and forgets it once accepted', async (_name, answer) => {
-    const net = fakeTransport()
     const accepted = vi.fn()
-    const run = await endedAfterOneStep(net, accepted)
+    const { net, run } = await endedAfterOneStep(accepted)
     const first = net.last('finishPatrol')
     first.answer(answer)
     await settle()
@@ -323,9 +312,8 @@ describe('a patrol under way', () => {
   })
 
   it('keeps a refused finish with its track, shows the msg at each refusal, and sends the same track once the back end takes it', async () => {
-    const net = fakeTransport()
     const accepted = vi.fn()
-    const run = await endedAfterOneStep(net, accepted)
+    const { net, run } = await endedAfterOneStep(accepted)
     const first = net.last('finishPatrol')
     expect(first.body.patrolPaths).toHaveLength(2)
     for (const msg of ['服务器出错了，请稍后再试', '服务器出错了，请稍后再试']) {
@@ -346,8 +334,7 @@ describe('a patrol under way', () => {
   })
 
   it('gives a refused finish up on the officer’s word: nothing kept, the next screen starts afresh', async () => {
-    const net = fakeTransport()
-    const run = await endedAfterOneStep(net, () => {})
+    const { net, run } = await endedAfterOneStep(() => {})
     net.last('finishPatrol').fail('巡河记录无效')
     await settle()
     run.abandon()
@@ -363,11 +350,7 @@ describe('a patrol under way', () => {
   })
 
   it('takes a patrol kept before a reload up again, with its track, and goes on recording', async () => {
-    const net = fakeTransport()
-    const before = mountRun()
-    await settle()
-    before.start()
-    await answerStart(net, 'p1')
+    const { net } = await running()
     await vi.advanceTimersByTimeAsync(2000)
     geo.push(fixAt(1))
     await vi.advanceTimersByTimeAsync(10_000)
@@ -382,7 +365,7 @@ describe('a patrol under way', () => {
     await settle()
     expect(after.patrol).toMatchObject({ id: 'p1', type: 'running', riverwayId: 'r1', issue: 1 })
     expect(after.patrol.points).toHaveLength(3)
-    expect(after.timeF.value).toBe('00:25')
+    expect(after.clockShown.value).toBe('00:25')
     await vi.advanceTimersByTimeAsync(5000)
     geo.push(fixAt(3))
     await vi.advanceTimersByTimeAsync(5000)
@@ -392,12 +375,7 @@ describe('a patrol under way', () => {
   })
 
   it('leaves another river’s kept patrol alone, and starts nothing of its own until that one is given up', async () => {
-    const net = fakeTransport()
-    const before = mountRun('r1')
-    await settle()
-    before.start()
-    await answerStart(net, 'p1')
-    wrappers.shift()!.unmount()
+    const net = await leftRunning('r1')
 
     const there = mountRun('r2')
     await settle()
@@ -415,12 +393,7 @@ describe('a patrol under way', () => {
   })
 
   it('never takes up another user’s kept patrol', async () => {
-    const net = fakeTransport()
-    const before = mountRun('r1')
-    await settle()
-    before.start()
-    await answerStart(net, 'p1')
-    wrappers.shift()!.unmount()
+    await leftRunning('r1')
     setUser({ token: 't2', userId: 8, colleageId: 'o1' })
     const other = mountRun('r1')
     expect([other.patrol.type, other.patrol.userId, other.other.value]).toEqual(['none', '8', null])
@@ -438,11 +411,7 @@ describe('a patrol under way', () => {
       ['a watch fix 10 s old serves', 10_000, true],
       ['an older one does not', 10_001, false],
     ])('%s', async (_name, age, served) => {
-      const net = fakeTransport()
-      const run = mountRun()
-      await settle()
-      run.start()
-      await answerStart(net, 'p1')
+      const { net, run } = await running()
       await vi.advanceTimersByTimeAsync(5000)
       geo.push(fixAt(1))
       run.pause()
@@ -461,11 +430,7 @@ describe('a patrol under way', () => {
     })
 
     it('recentres on the running watch’s fix without asking the phone', async () => {
-      const net = fakeTransport()
-      const run = mountRun()
-      await settle()
-      run.start()
-      await answerStart(net, 'p1')
+      const { run } = await running()
       await vi.advanceTimersByTimeAsync(3000)
       geo.push(fixAt(2))
       run.center.value = { longitude: 0, latitude: 0 }

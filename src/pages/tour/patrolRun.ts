@@ -22,7 +22,7 @@ import {
   takeFix,
   type PatrolRecord,
 } from './real'
-import { currentUserId, finishing, giveUp, keep, keptFor, sendFinish } from './shared/kept'
+import { currentUserId, finishUnderWay, giveUp, keptFor, saveKept, sendFinish } from './shared/kept'
 import { useBusListener } from './busListener'
 import { usePositionWatch } from './positionWatch'
 import { useRunClock } from './runClock'
@@ -48,7 +48,7 @@ export function usePatrolRun(riverwayId: string) {
   let gone = false
 
   const save = () => {
-    if (patrol.id !== null) keep(patrol)
+    if (patrol.id !== null) saveKept(patrol)
   }
 
   function moveTo(fix: TrackPoint) {
@@ -176,7 +176,7 @@ export function usePatrolRun(riverwayId: string) {
 
   /** Gives up a patrol whose finish failed: nothing is kept, the next patrol starts afresh. */
   function abandon() {
-    if (patrol.type !== 'end' || !failed.value || finishing.value) return
+    if (patrol.type !== 'end' || !failed.value || finishUnderWay.value) return
     giveUp(patrol)
     failed.value = false
   }
@@ -222,12 +222,13 @@ export function usePatrolRun(riverwayId: string) {
     center,
     marker,
     time: computed(() => elapsedSeconds(patrol, clock.now.value)),
-    timeF: computed(() => clockText(elapsedSeconds(patrol, clock.now.value))),
-    meterF: computed(() => meterText(patrol.meter)),
+    /** The clock as shown: mm:ss, or hh:mm:ss from an hour on. */
+    clockShown: computed(() => clockText(elapsedSeconds(patrol, clock.now.value))),
+    /** The metres walked as shown, to two places. */
+    meterShown: computed(() => meterText(patrol.meter)),
     starting: starting.busy,
-    finishing,
     /** A finish turned down or lost on the way can be sent again, or given up. */
-    canResend: computed(() => patrol.type === 'end' && failed.value && !finishing.value),
+    canResend: computed(() => patrol.type === 'end' && failed.value && !finishUnderWay.value),
     /** Another river's patrol kept for this user, until the officer goes back to it or gives it up. */
     other,
     giveUpOther,

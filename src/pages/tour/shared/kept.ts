@@ -32,7 +32,8 @@ export function keptFor(
   return p.riverwayId === riverwayId ? { here: p, elsewhere: null } : { here: null, elsewhere: p }
 }
 
-export function keep(p: PatrolRecord): void {
+/** Writes the patrol as it now stands over the kept one. */
+export function saveKept(p: PatrolRecord): void {
   setStorage(keptKey, p)
 }
 
@@ -47,8 +48,12 @@ function dropKept(patrolId: unknown): void {
   if (p?.finish && p.finish.patrolId === patrolId) removeStorage(keptKey)
 }
 
-/** A finish is on its way; nothing sends another until it has an answer. */
-export const finishing = ref(false)
+/**
+ * A finish is on its way; nothing sends another until it has an answer. It lives with the kept
+ * patrol, not with a screen, since the request outlives the patrol screen and only one patrol is
+ * kept at a time; the patrol tab reads it too, to offer nothing while the answer is awaited.
+ */
+export const finishUnderWay = ref(false)
 
 /**
  * Sends the kept patrol's finish, the body frozen at its end, so a resend after a failure is the
@@ -58,10 +63,10 @@ export const finishing = ref(false)
  */
 export function sendFinish(p: PatrolRecord, done: (outcome: FinishOutcome) => void): void {
   const body = p.finish
-  if (!body || finishing.value) return
-  finishing.value = true
+  if (!body || finishUnderWay.value) return
+  finishUnderWay.value = true
   finishTour(body, (outcome) => {
-    finishing.value = false
+    finishUnderWay.value = false
     if (outcome === 'accepted') dropKept(body.patrolId)
     done(outcome)
   })
