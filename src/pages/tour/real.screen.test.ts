@@ -1,49 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { store } from '@/store'
-import { registerGlobalComponents } from '@/components'
-import PageHost from '@/platform/PageHost.vue'
+import { flushPromises, type mount } from '@vue/test-utils'
 import { memoryGeo, useGeoBackend } from '@/platform/geo'
-import { navigateBack, navigateTo, stack } from '@/platform/navigation'
+import { navigateBack, stack } from '@/platform/navigation'
 import { answerModal, uiState } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 import { setUser } from '@/utils'
 import { keptKey } from './shared/kept'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { mountHost, openPage } from '@/test/screen'
 
 const paths = () => stack.map((e) => e.path)
 
-async function open(url: string) {
-  navigateTo(url)
-  const entry = stack.at(-1)!
-  await vi.waitFor(() => expect(entry.shown).toBe(true), { timeout: 5000 })
-  await flushPromises()
-}
+type Host = ReturnType<typeof mount>
 
 async function setUp(river = 'r1') {
-  const host = mount(PageHost, {
-    global: { plugins: [store, { install: registerGlobalComponents }] },
-    attachTo: document.body,
-  })
+  const host = mountHost()
   // A screen that asks for nothing stands in for the one the patrol was opened from.
-  await open('/pages/tour/historyCloud')
-  await open(`/pages/tour/real?id=${river}`)
+  await openPage('/pages/tour/historyCloud')
+  await openPage(`/pages/tour/real?id=${river}`)
   return host
 }
 
-const button = (host: ReturnType<typeof mount>, text: string) =>
-  host.findAll('button').find((b) => b.text() === text)
+const button = (host: Host, text: string) => host.findAll('button').find((b) => b.text() === text)
+
+/** "开始" tapped and answered with a patrol id: the patrol runs. */
+async function started(host: Host, net: ReturnType<typeof fakeTransport>) {
+  await button(host, '开始')!.trigger('click')
+  await flushPromises()
+  net.last('startPatrol').answer(ok('p1'))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setUser({ token: 't', userId: 7, colleageId: 'o1' })
+  useGeoBackend(memoryGeo({ longitude: 120, latitude: 30, time: 1 }))
+})
+afterEach(() => {
+  useGeoBackend()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
 
 describe('the patrol screen’s back step', () => {
-  beforeEach(() => {
-    setUser({ token: 't', userId: 7, colleageId: 'o1' })
-    useGeoBackend(memoryGeo({ longitude: 120, latitude: 30, time: 1 }))
-  })
-  afterEach(() => {
-    useGeoBackend()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
-  })
 
   it('leaves at once before a start', async () => {
     fakeTransport()
@@ -58,10 +56,7 @@ describe('the patrol screen’s back step', () => {
   it('asks while a patrol runs; a confirm ends it and leaves once, and the finish dialog steps back no further', async () => {
     const net = fakeTransport()
     const host = await setUp()
-    await button(host, '开始')!.trigger('click')
-    await flushPromises()
-    net.last('startPatrol').answer(ok('p1'))
-    await flushPromises()
+    await started(host, net)
     expect(button(host, '暂停')).toBeDefined()
 
     navigateBack()
@@ -88,23 +83,10 @@ describe('the patrol screen’s back step', () => {
 })
 
 describe('the patrol screen’s finish and start', () => {
-  beforeEach(() => {
-    setUser({ token: 't', userId: 7, colleageId: 'o1' })
-    useGeoBackend(memoryGeo({ longitude: 120, latitude: 30, time: 1 }))
-  })
-  afterEach(() => {
-    useGeoBackend()
-    vi.unstubAllGlobals()
-    document.body.innerHTML = ''
-  })
-
   it('offers "重新提交" and "放弃" after a refused finish; given up after its question, nothing is kept and the screen is left', async () => {
     const net = fakeTransport()
     const host = await setUp()
-    await button(host, '开始')!.trigger('click')
-    await flushPromises()
-    net.last('startPatrol').answer(ok('p1'))
-    await flushPromises()
+    await started(host, net)
     await button(host, '暂停')!.trigger('click')
     await button(host, '结束')!.trigger('click')
     await flushPromises()
