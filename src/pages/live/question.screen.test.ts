@@ -26,7 +26,10 @@ const rivers = [
   { riverwayId: 'r1', riverwayName: '龙泓涧' },
   { riverwayId: 'r2', riverwayName: '金沙涧' },
 ]
-const users = [{ userId: '2002', userName: '李巡查' }]
+const users = [
+  { userId: '2002', userName: '李巡查' },
+  { userId: '2003', userName: '王保洁' },
+]
 const answers = (path: string) =>
   path.endsWith('getRiverwaysByOrgId')
     ? ok(rivers)
@@ -98,6 +101,29 @@ describe('problem forms', () => {
     expect(uiState.toast?.text).toBe('新增成功')
     vi.advanceTimersByTime(300)
     expect(topPath()).toBe('pages/seek/index')
+  })
+
+  it('sends the users picked in each recipients field, in the order picked', async () => {
+    const net = fakeTransport(answers)
+    host = mountHost()
+    await openPage('/pages/live/question?suggestType=1')
+    await vi.waitFor(() => expect(document.querySelectorAll('.page:last-child .select-bar')).toHaveLength(2))
+    const [app, sms] = document.querySelectorAll<HTMLElement>('.page:last-child .select-bar')
+    const pick = async (field: HTMLElement, ...names: string[]) => {
+      field.querySelector<HTMLElement>('[data-test="hint"]')!.click()
+      await flushPromises()
+      for (const name of names)
+        [...field.querySelectorAll<HTMLElement>('.drop li')]
+          .find((li) => li.textContent?.trim() === name)!
+          .click()
+      await flushPromises()
+    }
+    await pick(app, '王保洁', '李巡查')
+    await pick(sms, '李巡查')
+    await type('请描述问题', '桥下有油污')
+    button('确认提交').click()
+    await flushPromises()
+    expect(net.last('addQuestion').body).toMatchObject({ appPushers: '2003,2002', smsPushers: '2002' })
   })
 
   it('a consultation shows no recipients; with no rivers every send stops at the river', async () => {

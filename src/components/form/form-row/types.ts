@@ -1,0 +1,4 @@
+export interface FormRowProps {
+  /** The text of the label column. */
+  label: string
+}
