@@ -28,18 +28,47 @@ describe('dashboard reload', () => {
   })
   afterEach(() => vi.restoreAllMocks())
 
-  it('sends three at once, chains the totals and raises warn-chart1 after the third', () => {
+  it('sends all five at once; the radar is raised once, after the third total', () => {
     const chart1 = vi.fn(() => [figures().data11, figures().data12, figures().data13])
     bus.on('warn-chart1', chart1)
     createReload().run()
-    expect(sent.map((p) => p.name)).toEqual(['warn1Data1', 'countAllDeviceSum', 'warn3Data'])
+    expect(sent.map((p) => p.name)).toEqual([
+      'warn1Data1',
+      'warn1Data2',
+      'warn1Data3',
+      'countAllDeviceSum',
+      'warn3Data',
+    ])
     answer('warn1Data1', 5)
-    expect(sent.at(-1)!.name).toBe('warn1Data2')
     answer('warn1Data2', 2)
     answer('warn1Data3', 0)
     bus.off('warn-chart1', chart1)
     expect(chart1).toHaveBeenCalledOnce()
     expect(chart1).toHaveReturnedWith([5, 2, 0])
+  })
+
+  it.each([
+    ['3, 2, 1', ['warn1Data3', 'warn1Data2', 'warn1Data1'], [[], [], ['data11', 'data12', 'data13']]],
+    ['2, 1, 3', ['warn1Data2', 'warn1Data1', 'warn1Data3'], [[], ['data11', 'data12'], ['data13']]],
+    ['1, 3, 2', ['warn1Data1', 'warn1Data3', 'warn1Data2'], [['data11'], [], ['data12', 'data13']]],
+  ])('totals answered in the order %s are committed 11, 12, 13 as they can be', (_n, arrivals, after) => {
+    const committed: string[] = []
+    const off = store.subscribe(({ type }) => {
+      if (type.startsWith('warnIndex/data1')) committed.push(type.slice('warnIndex/'.length))
+    })
+    const chart1 = vi.fn(() => [figures().data11, figures().data12, figures().data13])
+    bus.on('warn-chart1', chart1)
+    createReload().run()
+    const values: Record<string, number> = { warn1Data1: 5, warn1Data2: 2, warn1Data3: 1 }
+    arrivals.forEach((name, i) => {
+      const before = committed.length
+      answer(name, values[name])
+      expect(committed.slice(before)).toEqual(after[i])
+    })
+    off()
+    bus.off('warn-chart1', chart1)
+    // Drawn once, with all three committed.
+    expect(chart1.mock.results.map((r) => r.value)).toEqual([[5, 2, 1]])
   })
 
   it('gives the AI types a name and value, keeping their fields; the device list goes as it came', () => {
@@ -52,17 +81,24 @@ describe('dashboard reload', () => {
     expect(figures().data4).toEqual([{ warnname: '离线', count: 2 }])
   })
 
-  it('a failed device total stops the chain: the new AI total, the old others, no radar redraw', () => {
+  it.each([
+    ['before the others answer', true],
+    ['after the others answered', false],
+  ])('a failed device total (%s) stops the commits at its step: the new AI total, the old others, no radar', (_n, failsFirst) => {
     store.commit('warnIndex/data12', 7)
     const chart1 = vi.fn()
     bus.on('warn-chart1', chart1)
-    createReload().run()
+    const reload = createReload()
+    reload.run()
+    const failDevice = () => sent.find((p) => p.name === 'warn1Data2')!.fail!()
+    if (failsFirst) failDevice()
+    answer('warn1Data3', 3)
     answer('warn1Data1', 4)
-    // warn1Data2 fails: its callback never runs.
+    if (!failsFirst) failDevice()
     bus.off('warn-chart1', chart1)
     expect(figures()).toMatchObject({ data11: 4, data12: 7, data13: 0 })
     expect(chart1).not.toHaveBeenCalled()
-    expect(sent.filter((p) => p.name === 'warn1Data3')).toHaveLength(0)
+    expect(reload.boxes.totals.failed.value).toBe(true)
   })
 
   it('answers for the river before that arrive after a new reload are dropped', () => {
@@ -77,8 +113,10 @@ describe('dashboard reload', () => {
     expect(figures().data11).toBe(9)
     expect(figures().data3.map((s: any) => s.name)).toEqual(['B'])
     expect(figures().data4).toEqual([])
-    // Only the newest reload chains on.
-    expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(1)
+    // Only the newest reload's totals go on to be committed.
+    answer('warn1Data2', 8, 0)
+    answer('warn1Data3', 8, 0)
+    expect(figures()).toMatchObject({ data12: 0, data13: 0 })
   })
 
   it('a confirmed river asks for the water-quality line as well as the figures', () => {
@@ -96,8 +134,9 @@ describe('dashboard reload', () => {
     reload.run()
     reload.cancel()
     answer('warn1Data1', 3)
-    expect(figures().data11).toBe(0)
-    expect(sent.filter((p) => p.name === 'warn1Data2')).toHaveLength(0)
+    answer('warn1Data2', 3)
+    answer('warn1Data3', 3)
+    expect(figures()).toMatchObject({ data11: 0, data12: 0, data13: 0 })
   })
 
   it.each([
@@ -148,28 +187,24 @@ describe('dashboard reload', () => {
     }
   })
 
+  const totals = ['warn1Data1', 'warn1Data2', 'warn1Data3']
   it.each([
-    ['totals', 'warn1Data1', 'warn1Data1'],
-    ['totals', 'warn1Data2', 'warn1Data1'],
-    ['totals', 'warn1Data3', 'warn1Data1'],
-    ['devices', 'countAllDeviceSum', 'countAllDeviceSum'],
-    ['types', 'warn3Data', 'warn3Data'],
-  ] as const)('a failed %s call (%s) fails its box alone; the retry asks again from %s', (box, failing, first) => {
+    ['totals', 'warn1Data1', totals],
+    ['totals', 'warn1Data2', totals],
+    ['totals', 'warn1Data3', totals],
+    ['devices', 'countAllDeviceSum', ['countAllDeviceSum']],
+    ['types', 'warn3Data', ['warn3Data']],
+  ] as const)('a failed %s call (%s) fails its box alone; the retry asks again for %j', (box, failing, again) => {
     const reload = createReload()
     reload.run()
-    // Every other call answers (the totals chain up to the failing step), the failing one fails.
-    const chain = ['warn1Data1', 'warn1Data2', 'warn1Data3']
-    for (const step of chain) {
-      if (step === failing) break
-      answer(step, 1)
-    }
-    for (const p of sent) if (!chain.includes(p.name) && p.name !== failing) p.cb([])
+    // Every other call answers, the failing one fails.
+    for (const p of [...sent]) if (p.name !== failing) p.cb(totals.includes(p.name) ? 1 : [])
     sent.find((p) => p.name === failing)!.fail!()
     const states = Object.entries(reload.boxes).map(([name, b]) => [name, b.failed.value])
     expect(states).toEqual(['totals', 'exceedance', 'types', 'devices'].map((n) => [n, n === box]))
     const before = sent.length
     reload.boxes[box].retry()
-    expect(sent.slice(before).map((p) => p.name)).toEqual([first])
+    expect(sent.slice(before).map((p) => p.name)).toEqual(again)
     expect(reload.boxes[box].failed.value).toBe(false)
   })
 })

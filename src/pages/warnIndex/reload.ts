@@ -1,7 +1,7 @@
-// The dashboard's figures for the chosen river. Three requests leave at once (AI total, device
-// faults by type, AI warnings by type); the device and water-quality totals follow the AI total
-// one by one. Only the newest reload's answers are committed, so a reload for another river is
-// never overwritten by a slower answer for the river before.
+// The dashboard's figures for the chosen river. Its requests leave at once: the three totals (AI,
+// device, water quality), device faults by type and AI warnings by type. Only the newest reload's
+// answers are committed, so a reload for another river is never overwritten by a slower answer for
+// the river before.
 import { store } from '@/store'
 import { latest } from '@/utils/latest'
 import { useLoadState } from '@/utils/useLoadState'
@@ -25,27 +25,35 @@ export function createReload() {
   const gen = latest()
   let only = gen.next()
   // Each chart box shows its own wait and failure; a box's retry asks again only for its figures.
-  const totals = useLoadState((turn) =>
-    warn1Data1(
-      null,
-      only((ai) => {
-        store.commit('warnIndex/data11', ai)
-        warn1Data2(
-          null,
-          only((device) => {
-            store.commit('warnIndex/data12', device)
-            warn1Data3(
-              null,
-              only(turn.shown((water) => store.commit('warnIndex/data13', water))),
-              turn.failed,
-            )
-          }),
-          turn.failed,
-        )
-      }),
-      turn.failed,
-    ),
-  )
+  // The three totals leave together; each is committed in its order as it comes, an early one
+  // waiting for those before it, and the radar (raised by the last) is drawn once all three are in.
+  // A failure stops the commits at its step, as the chain one after another did.
+  const totals = useLoadState((turn) => {
+    const commits = [
+      (ai: number) => store.commit('warnIndex/data11', ai),
+      (device: number) => store.commit('warnIndex/data12', device),
+      turn.shown((water: number) => store.commit('warnIndex/data13', water)),
+    ]
+    const got: { value: number }[] = []
+    let next = 0
+    // The first step that failed: the steps before it are still committed as they come.
+    let end = commits.length
+    const flush = () => {
+      while (next < end && got[next]) commits[next](got[next++].value)
+    }
+    const arrived = (step: number) =>
+      only((value: number) => {
+        got[step] = { value }
+        flush()
+      })
+    const failed = (step: number) => (signedOut?: boolean) => {
+      end = Math.min(end, step)
+      turn.failed(signedOut)
+    }
+    warn1Data1(null, arrived(0), failed(0))
+    warn1Data2(null, arrived(1), failed(1))
+    warn1Data3(null, arrived(2), failed(2))
+  })
   const devices = useLoadState((turn) =>
     countAllDeviceSum(
       null,
