@@ -1,5 +1,6 @@
 // The organisation's cities, districts and rivers. The organisation itself travels in the orgId header.
 import { request } from './index'
+import { citiesPath, districtsPath, riversPath } from './aheadArea'
 
 /** One entry of a choice list: the back end's record, kept whole, with its key, its shown text and its position. */
 export type OptionItem<R extends object = Record<string, unknown>> = R & {
@@ -57,7 +58,7 @@ export interface Fetch<T> {
 export const areaApi = {
   cityList({ callback, fail }: Fetch<CityOption>): void {
     request<unknown>({
-      url: 'qvt-baseserver/addr/getAllCitiesByOrgId',
+      url: citiesPath,
       data: {},
       callback: (data) => callback(decorate<CityRecord>(data, 'cityId', 'cityName')),
       fail,
@@ -65,7 +66,7 @@ export const areaApi = {
   },
   areaList(cityId: CityRecord['cityId'], { callback, fail }: Fetch<DistrictOption>): void {
     request<unknown>({
-      url: 'qvt-baseserver/addr/getAllPopedomsByOrgId',
+      url: districtsPath,
       data: { cityId },
       callback: (data) => callback(decorate<DistrictRecord>(data, 'popedomId', 'popedomName')),
       fail,
@@ -73,7 +74,7 @@ export const areaApi = {
   },
   riverList(popedomId: DistrictRecord['popedomId'], { callback, fail }: Fetch<RiverOption>): void {
     request<unknown>({
-      url: 'qvt-baseserver/addr/getAllRiverwaysByOrgId',
+      url: riversPath,
       data: { popedomId },
       callback: (data) => callback(decorate<RiverRecord>(data, 'riverwayId', 'riverwayName')),
       fail,
