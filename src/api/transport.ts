@@ -153,5 +153,32 @@ function takeAhead(url: string, init: RequestInit): Promise<unknown> | undefined
  * the connection, so a form never stays busy on a hanging request.
  */
 export function transport(url: string, init: RequestInit): Promise<unknown> {
+  if (sentAhead) {
+    sentAhead.push([url, sendAhead(url, init)])
+    // Heard by no one here: the identical call that takes it over hears it.
+    return new Promise<never>(() => {})
+  }
   return takeAhead(url, init) ?? send(url, init)
+}
+
+let sentAhead: [string, Promise<unknown>][] | null = null
+
+/**
+ * Runs `calls` with every exchange they start sent ahead (see `sendAhead`) instead: their own
+ * handlers never hear of it. The answer drops those still not taken, so no later call gets them.
+ */
+export function sendAheadOf(calls: () => void): () => void {
+  const sent: [string, Promise<unknown>][] = (sentAhead = [])
+  try {
+    calls()
+  } finally {
+    sentAhead = null
+  }
+  return () => {
+    for (const [url, answer] of sent) {
+      const left = (ahead.get(url) ?? []).filter((s) => s.answer !== answer)
+      if (left.length) ahead.set(url, left)
+      else ahead.delete(url)
+    }
+  }
 }

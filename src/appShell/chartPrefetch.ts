@@ -3,7 +3,8 @@
 // Not where the user asked to save data, nor on 2g.
 import { requestsUnderWay } from '@/api'
 import { loadRenderer, prefetchWelcome, type Connection } from '@/components/chart/renderer'
-import { whenIdle, whenIdleUntil } from '@/platform/idle'
+import { whenCalm, whenIdleUntil } from '@/platform/idle'
+import { importsUnderWay } from '@/platform/imports'
 import { loadCarousel } from '@/platform/carousel'
 
 type Load = () => Promise<unknown>
@@ -16,14 +17,18 @@ const chartTabs: Load[] = [
   loadCarousel,
 ]
 
-const onIdle = (fn: () => void): void => void whenIdle(fn, 3000)
+// Not while a tap's screen loads: see `holdIdleWork`.
+const onIdle = (fn: () => void): void => void whenCalm(fn, 3000)
 
 /** A request under way is looked at again this long after it was seen. */
 export const busyRetryMs = 250
 
-/** Runs `run` at the first idle moment with no request under way. */
+/** Runs `run` at the first idle moment with no request and no screen's code under way. */
 export function whenSettled(run: () => void, idle = onIdle): void {
-  whenIdleUntil(() => requestsUnderWay() === 0, run, { retryMs: busyRetryMs, idle })
+  whenIdleUntil(() => requestsUnderWay() === 0 && importsUnderWay() === 0, run, {
+    retryMs: busyRetryMs,
+    idle,
+  })
 }
 
 let asked = false

@@ -6,7 +6,7 @@ import { registerGlobalComponents } from '@/components'
 import { installViewHelpers } from '@/utils/viewHelpers'
 import UiHost from '@/platform/UiHost.vue'
 import { exitApp, onBackButton, onBackground, onForeground } from '@/platform/appInfo'
-import { systemBack } from '@/platform/navigation'
+import { onPagePushed, systemBack } from '@/platform/navigation'
 import { initPush } from '@/platform/push'
 import { keepFocusedFieldInView } from '@/platform/keyboard'
 import { AndroidID, AppleID } from '@/settings'
@@ -14,7 +14,8 @@ import { installScreens } from '@/pages'
 import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { uiHostSlot } from './uiHostSlot'
-import { whenIdle } from '@/platform/idle'
+import { whenCalm } from '@/platform/idle'
+import { pagePushed } from './aheadPages'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {
@@ -28,10 +29,11 @@ export function install(app: App): void {
 
 /**
  * The launch, once the first screen is painted and the browser is idle, so that it does not hold up
- * what the first screen still draws (a signed-in start's news and banners): lifecycle, the ui host,
- * the back key, then push.
+ * what the first screen still draws (a signed-in start's news and banners), nor what a tap opens
+ * meanwhile: lifecycle, the ui host, the back key, then push. A tap's page starts its calls at once.
  */
-export function start(app: App, later: (run: () => void) => void = whenIdle): void {
+export function start(app: App, later: (run: () => void) => void = whenCalm): void {
+  onPagePushed(pagePushed)
   later(() => launch(app))
 }
 

@@ -233,9 +233,24 @@ export function showPage(entry: PageEntry) {
   run(entry.hooks.show, undefined)
 }
 
+// Told of each page pushed by a tap (push or replace), before its screen loads: handed in at start.
+let pushed: (entry: PageEntry) => void = () => {}
+export function onPagePushed(hook: (entry: PageEntry) => void): void {
+  pushed = hook
+}
+
+function tellPushed(entry: PageEntry): void {
+  try {
+    pushed(entry)
+  } catch (err) {
+    console.error(err)
+  }
+}
+
 export function navigateTo(url: string): boolean {
   const entry = makeEntry(url)
   if (!entry) return false
+  tellPushed(entry)
   hideTop()
   stack.push(entry)
   historySync?.(entry)
@@ -245,6 +260,7 @@ export function navigateTo(url: string): boolean {
 export function redirectTo(url: string): boolean {
   const entry = makeEntry(url)
   if (!entry) return false
+  tellPushed(entry)
   const old = stack.pop()
   if (old) unload(old)
   stack.push(entry)
