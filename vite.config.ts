@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './scripts/policy.ts'
 import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
 import { credentialKey } from './src/platform/credentialKey.ts'
-import { chartTabGroups } from './scripts/chart-chunks.ts'
+import { chartTabGroups, screenGroups } from './scripts/chart-chunks.ts'
 import { buildLogger, intendedLog } from './scripts/build-logs.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
@@ -245,9 +245,15 @@ const chartTabs = [
   ['water', src('pages/water/index.vue')],
 ] as const
 
+// "险情汇总": its own modules as one file, what it shares with other features as another.
+const warnSummary = ['warnChild', src('pages/warn/child.vue')] as const
+const warnFolders = [src('pages/warn/'), src('api/warn/')].map((dir) => dir.replace(/\\/g, '/'))
+
 const withChartTabs = (graph: ModuleGraph) => {
   const start = startGroups(graph)
-  return new Map([...start, ...chartTabGroups(graph, chartTabs, new Set(start.keys()))])
+  const tabs = chartTabGroups(graph, chartTabs, new Set(start.keys()))
+  const taken = new Set([...start.keys(), ...tabs.keys()])
+  return new Map([...start, ...tabs, ...screenGroups(graph, warnSummary, warnFolders, taken)])
 }
 
 const startChunks = () => {
@@ -272,7 +278,8 @@ export const vuexWithoutDevtools = (): Plugin => ({
   apply: 'build',
   transform(code, id) {
     if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
-    const choice = /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__;/
+    const choice =
+      /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__;/
     if (!choice.test(code)) this.error('vuex no longer decides on its devtools as this build expects')
     return { code: code.replace(choice, 'var useDevtools = false;'), map: null }
   },

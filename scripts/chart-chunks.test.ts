@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartTabGroups, type ModuleGraph } from './chart-chunks'
+import { chartTabGroups, screenGroups, type ModuleGraph } from './chart-chunks'
 
 // A tab, its charts, what the start files hold and what two tabs share; the renderer comes lazily.
 const imports: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
@@ -63,5 +63,43 @@ describe('the chart tabs’ files', () => {
     ['zrender', null],
   ])('%s goes to %s', (id, file) => {
     expect(fileOf(id)).toBe(file)
+  })
+})
+
+describe('a screen of many small files', () => {
+  const files: Record<string, string[]> = {
+    '/app/src/pages/warn/child.vue': [
+      '/app/src/pages/warn/parts/rows.vue',
+      '/app/src/api/warn/lists.ts',
+      '/app/src/components/list-footer.vue',
+      '/app/src/utils/usePagedList.ts',
+      '/app/node_modules/vue/index.js',
+      '/app/src/store/index.ts',
+    ],
+    '/app/src/pages/warn/parts/rows.vue': ['/app/src/pages/warn/kind.ts', '/app/src/components/collect.vue'],
+    // Held by an earlier group already.
+    '/app/src/pages/warn/kind.ts': ['/app/src/pages/warnIndex/options.ts'],
+    '/app/src/components/collect.vue': ['/app/src/pages/warn/child.vue'],
+  }
+  const moduleGraph: ModuleGraph = {
+    getModuleInfo: (id) => ({ importedIds: files[id] ?? [], dynamicallyImportedIds: [] }),
+  }
+  const groups = screenGroups(
+    moduleGraph,
+    ['warnChild', '/app/src/pages/warn/child.vue'],
+    ['/app/src/pages/warn/', '/app/src/api/warn/'],
+    new Set(['/app/src/store/index.ts', '/app/src/pages/warnIndex/options.ts']),
+  )
+
+  it('puts its own modules in one file and what it shares in a second; the start files and libraries stay', () => {
+    expect(Object.fromEntries(groups)).toEqual({
+      '/app/src/pages/warn/child.vue': 'warnChild',
+      '/app/src/pages/warn/parts/rows.vue': 'warnChild',
+      '/app/src/pages/warn/kind.ts': 'warnChild',
+      '/app/src/api/warn/lists.ts': 'warnChild',
+      '/app/src/components/list-footer.vue': 'warnChild-shared',
+      '/app/src/components/collect.vue': 'warnChild-shared',
+      '/app/src/utils/usePagedList.ts': 'warnChild-shared',
+    })
   })
 })

@@ -30,3 +30,28 @@ export function chartTabGroups(
   }
   return groups
 }
+
+/**
+ * A screen's own modules as one file (`name`: those under one of its feature's `folders`) and what
+ * it shares with other features as a second (`name-shared`), instead of one file each: "险情汇总"
+ * loaded ten scripts and four style sheets before its first call. Modules the start files or an
+ * earlier group hold stay where they are.
+ */
+export function screenGroups(
+  graph: ModuleGraph,
+  [name, root]: readonly [name: string, root: string],
+  folders: readonly string[],
+  taken: ReadonlySet<string>,
+): Map<string, string> {
+  const groups = new Map<string, string>()
+  const own = (id: string) => folders.some((folder) => id.replace(/\\/g, '/').startsWith(folder))
+  const walk = (id: string) => {
+    if (groups.has(id) || taken.has(id)) return
+    // Outside the app's sources (the bundler's helpers, libraries) is left to the bundler.
+    if (!id.replace(/\\/g, '/').includes('/src/')) return
+    groups.set(id, own(id) ? name : `${name}-shared`)
+    for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
+  }
+  walk(root)
+  return groups
+}
