@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './scripts/policy.ts'
 import { signedInPreloadScript } from './scripts/signed-in-preload.ts'
 import { credentialKey } from './src/platform/credentialKey.ts'
-import { chartTabGroups, screenGroups } from './scripts/chart-chunks.ts'
+import { chartTabGroups, reachedFrom, screenGroups } from './scripts/chart-chunks.ts'
 import { buildLogger, intendedLog } from './scripts/build-logs.ts'
 
 // Design sizes are written in rpx (1/750 of the app column); the browser resolves them against --rpx.
@@ -251,7 +251,15 @@ const warnFolders = [src('pages/warn/'), src('api/warn/')].map((dir) => dir.repl
 
 const withChartTabs = (graph: ModuleGraph) => {
   const start = startGroups(graph)
-  const tabs = chartTabGroups(graph, chartTabs, new Set(start.keys()))
+  const started = new Set(start.keys())
+  const tabRoots = new Set<string>(chartTabs.map(([, root]) => root))
+  const screens = [...(graph.getModuleInfo(src('screens.ts'))?.dynamicallyImportedIds ?? [])]
+  const elsewhere = reachedFrom(
+    graph,
+    screens.filter((id) => !tabRoots.has(id)),
+    started,
+  )
+  const tabs = chartTabGroups(graph, chartTabs, started, elsewhere)
   const taken = new Set([...start.keys(), ...tabs.keys()])
   return new Map([...start, ...tabs, ...screenGroups(graph, warnSummary, warnFolders, taken)])
 }

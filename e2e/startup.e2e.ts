@@ -108,7 +108,7 @@ describe('a signed-in start', () => {
       await route.fulfill({ response })
     })
 
-  it("asks for the home screen's files and the news calls before the entry has arrived, each once", async () => {
+  it("asks for the home screen's files, the news calls and the area chain before the entry has arrived, each once", async () => {
     const page = await newPhone()
     await signIn(page)
     await page.locator('.sections .news-row').first().waitFor()
@@ -131,6 +131,7 @@ describe('a signed-in start', () => {
       /selectBannerList$/,
       /selectNewestNoticePublish$/,
       /selectPublicityAppList$/,
+      /getAllCitiesByOrgId$/,
     ])
       expect(
         early.some((p) => file.test(p)),
@@ -144,6 +145,9 @@ describe('a signed-in start', () => {
         calls.filter((c) => c === once),
         once,
       ).toHaveLength(1)
+    // The river's chain, one step after the other, each once: the river choice took them over.
+    const chain = ['getAllCitiesByOrgId', 'getAllPopedomsByOrgId', 'getAllRiverwaysByOrgId']
+    expect(calls.filter((c) => chain.includes(c!))).toEqual(chain)
   })
 
   it('signed out, fetches nothing of the home screen before the welcome screen is up', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartTabGroups, screenGroups, type ModuleGraph } from './chart-chunks'
+import { chartTabGroups, reachedFrom, screenGroups, type ModuleGraph } from './chart-chunks'
 
 // A tab, its charts, what the start files hold and what two tabs share; the renderer comes lazily.
 const imports: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
@@ -63,6 +63,25 @@ describe('the chart tabs’ files', () => {
     ['zrender', null],
   ])('%s goes to %s', (id, file) => {
     expect(fileOf(id)).toBe(file)
+  })
+})
+
+describe('what a chart tab shares with the other screens', () => {
+  // An article screen uses the load states and the canvas helper's loader too.
+  const article: Record<string, string[]> = { article: ['vue', 'load-state'] }
+  const withArticle: ModuleGraph = {
+    getModuleInfo: (id) =>
+      id in article ? { importedIds: article[id], dynamicallyImportedIds: [] } : graph.getModuleInfo(id),
+  }
+  const started = new Set(['vue', 'swiper'])
+  const elsewhere = reachedFrom(withArticle, ['article'], started)
+  const groups = chartTabGroups(withArticle, [['warnIndex', 'dashboard']], started, elsewhere)
+
+  it('goes to a file of its own, so the other screen does not fetch the tab for it', () => {
+    expect([...elsewhere].sort()).toEqual(['article', 'load-state'])
+    expect(groups.get('load-state')).toBe('tabs-shared')
+    expect(groups.get('canvas')).toBe('warnIndex')
+    expect(groups.get('article')).toBeUndefined()
   })
 })
 

@@ -8,6 +8,24 @@ export type ModuleGraph = {
   ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
+export const sharedTabsGroup = 'tabs-shared'
+
+/** Every module that `roots` import, the modules in `taken` and what only they import left out. */
+export function reachedFrom(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  taken: ReadonlySet<string>,
+): Set<string> {
+  const found = new Set<string>()
+  const walk = (id: string) => {
+    if (found.has(id) || taken.has(id)) return
+    found.add(id)
+    for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
+  }
+  roots.forEach(walk)
+  return found
+}
+
 /**
  * Each module that a chart tab loads and that no file before it holds (`taken`: those of the start
  * files), by the tab's file. A module two tabs share goes with the first of them in `tabs`. The
@@ -17,12 +35,15 @@ export function chartTabGroups(
   graph: ModuleGraph,
   tabs: ReadonlyArray<readonly [name: string, root: string]>,
   taken: ReadonlySet<string>,
+  elsewhere: ReadonlySet<string> = new Set(),
 ): Map<string, string> {
   const groups = new Map<string, string>()
   for (const [name, root] of tabs) {
     const walk = (id: string) => {
       if (groups.has(id) || taken.has(id)) return
-      groups.set(id, name)
+      // What other screens use too (the load states, say) goes to a file of its own: in a tab's
+      // file, an article would fetch the whole dashboard for it.
+      groups.set(id, elsewhere.has(id) ? sharedTabsGroup : name)
       // Copied: the graph hands out one reused object.
       for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
     }
