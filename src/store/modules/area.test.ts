@@ -4,7 +4,7 @@ import { bus } from '@/utils/bus'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { settle } from '@/test/settle'
 import { areaAnswers, cities, districts, rivers } from './area.fixture'
-import { areaOf, type AreaDrawerHandle } from './area'
+import { areaOf, waitingDrawers, type AreaDrawerHandle } from './area'
 
 const area = () => areaOf(store)
 const CITIES = 'getAllCitiesByOrgId'
@@ -34,6 +34,18 @@ afterEach(() => {
 })
 
 describe('area/init', () => {
+  it.each([
+    ['loaded', () => ok(rivers['111'])],
+    ['failed', () => ({ code: 500, data: null, msg: '服务异常' })],
+  ])('once the first load has %s, the store holds no drawer of it', async (_n, riverAnswer) => {
+    fakeTransport((path, body) => (path.endsWith(RIVERS) ? riverAnswer() : areaAnswers(path, body)))
+    void store.dispatch('area/init', { callback: () => {} })
+    void store.dispatch('area/init', { callback: () => {} })
+    expect(waitingDrawers()).toBe(2)
+    await settle()
+    expect(waitingDrawers()).toBe(0)
+  })
+
   it('loads the chain one step after the other, picks the first of each, calls back before areaInit', async () => {
     const net = fakeTransport()
     const order: string[] = []

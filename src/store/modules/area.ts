@@ -94,6 +94,8 @@ const areaState = (): AreaState => ({
 const changes = latest()
 // Callbacks of the drawers waiting for the first load under way.
 let waiting: Callback[] = []
+/** How many drawers' callbacks the store holds for the first load. */
+export const waitingDrawers = (): number => waiting.length
 
 // The change under way, if any: a confirm waits for it, so the confirmed chain is never the new city
 // with the old district and river. It ends when the newest change's answers are applied, when it
@@ -216,8 +218,14 @@ export const area: Module<AreaState, unknown> = {
       }
       const callbacks = (waiting = typeof callback === 'function' ? [callback] : [])
       const live = stillCurrent(ctx)
+      // Once the chain has ended the callbacks are let go: each holds its drawer, and with it the
+      // whole screen it was on, long after that screen has gone.
+      const release = () => {
+        if (waiting === callbacks) waiting = []
+      }
       // A failed step or an empty list ends the chain: no init, no areaInit; the next drawer starts over.
       const stop = () => {
+        release()
         if (live()) ctx.commit('loading', false)
       }
       ctx.commit('loading', true)
@@ -248,7 +256,7 @@ export const area: Module<AreaState, unknown> = {
                   ctx.commit('firstRivers', rivers)
                   stop()
                   if (!rivers.length) return
-                  callbacks.forEach(call)
+                  callbacks.splice(0).forEach(call)
                   bus.emit('areaInit', undefined)
                 },
               })
