@@ -7,9 +7,12 @@
 //   first start after signing in, with no sections stored;
 // - the first visit to 疑情 once the home has settled for 5 s, tap to four charts drawn; and the same
 //   with nothing fetched ahead, against a page of ECharts alone drawing the same four charts;
+// - taps on a signed-in start, each at first sight (the first news row on screen) and 5 s after the
+//   start, in turn on the same build: a news row (tap to the article's screen, and to its title),
+//   疑情 (to its four charts) and 直播 (to its markers and counts);
 // - a 1,000-row list scrolled to its end (4x CPU only): its long tasks and the DOM size.
 // Each page notes its own frames, so nothing polls it from outside while it starts. Medians of
-// BENCH_RUNS runs (7, at least 5). BENCH_ONLY picks cases: welcome, signed-in, charts, list, heap.
+// BENCH_RUNS runs (7, at least 5). BENCH_ONLY picks cases: welcome, signed-in, charts, taps, list, heap.
 // BENCH_DIST measures another build (default dist).
 import { spawn, spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs'
@@ -37,7 +40,7 @@ if (!existsSync(join(dist, 'index.html'))) {
 }
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
-const only = new Set((process.env.BENCH_ONLY ?? 'welcome,signed-in,charts,list,heap').split(','))
+const only = new Set((process.env.BENCH_ONLY ?? 'welcome,signed-in,charts,taps,list,heap').split(','))
 const budget = {
   ready: 800,
   ratio: 1.25,
@@ -47,6 +50,11 @@ const budget = {
   banner: 1400,
   settledCharts: 1000,
   coldChartsRatio: 1.2,
+  tapScreen: 150,
+  articleFirst: 600,
+  articleLater: 350,
+  chartsFirst: 1200,
+  liveFirst: 1000,
   longTask: 100,
   domElements: 3000,
 }
@@ -340,6 +348,98 @@ async function chartsReference(url) {
   }
 }
 
+// In the page: what each tap waits for, polled in frame callbacks and timed after the frame that
+// shows it (a frame callback, then a task). `screen` is the page change, `content` what the user came for.
+function tapTargets() {
+  const visible = (el) => el && el.offsetParent !== null
+  const onTop = () => [...document.querySelectorAll('[data-page]')].filter(visible).at(-1)
+  const tab = (name) =>
+    [...document.querySelectorAll('[role=tab]')].find((t) => visible(t) && t.textContent.includes(name))
+  const chartsDrawn = () => {
+    const probe = document.createElement('canvas')
+    probe.width = probe.height = 32
+    const ctx = probe.getContext('2d', { willReadFrequently: true })
+    const canvases = [...document.querySelectorAll('[_echarts_instance_]')]
+      .filter(visible)
+      .map((host) => host.querySelector('canvas'))
+      .filter((c) => c && c.width > 0)
+    const drawn = (canvas) => {
+      ctx.clearRect(0, 0, 32, 32)
+      ctx.drawImage(canvas, 0, 0, 32, 32)
+      const pixels = ctx.getImageData(0, 0, 32, 32).data
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i]) return true
+      return false
+    }
+    return canvases.length >= 4 && canvases.every(drawn)
+  }
+  return {
+    news: {
+      target: () => [...document.querySelectorAll('.sections .news-row')].find(visible),
+      screen: () => /news\/detail/.test(onTop()?.dataset.page ?? location.hash),
+      content: () =>
+        [...document.querySelectorAll('.article .title')].some((t) => visible(t) && t.textContent.trim()),
+    },
+    warn: {
+      target: () => tab('疑情'),
+      screen: () =>
+        [...document.querySelectorAll('section')].some(
+          (el) => visible(el) && el.textContent.includes('AI疑情统计'),
+        ),
+      content: chartsDrawn,
+    },
+    live: {
+      target: () => tab('直播'),
+      screen: () => [...document.querySelectorAll('[data-test^=count-]')].some(visible),
+      content: () =>
+        [...document.querySelectorAll('.leaflet-marker-icon')].some(visible) &&
+        [...document.querySelectorAll('[data-test=count-安装] .figure')].some(
+          (f) => visible(f) && Number(f.textContent) > 0,
+        ),
+    },
+  }
+}
+
+/**
+ * A signed-in cold start, then a tap on `which`, at first sight (the first news row on screen) or
+ * `after` ms after the start: the times from the tap to the screen change and to its content.
+ */
+async function tapAt(base, which, after) {
+  const ctx = await signedInPhone(base)
+  try {
+    const page = await ctx.newPage()
+    await throttle(page)
+    await page.goto(base)
+    await page.locator('.sections .news-row').filter({ visible: true }).first().waitFor()
+    if (after) await page.waitForFunction((ms) => performance.now() >= ms, after, { polling: 50 })
+    return await page.evaluate(
+      async ([which, targets]) => {
+        const t = new Function(`return (${targets})()`)()[which]
+        const at = performance.now()
+        const seen = {}
+        const give = at + 30_000
+        await new Promise((resolve, reject) => {
+          const check = (now) => {
+            for (const name of ['screen', 'content'])
+              if (!(name in seen) && t[name]()) {
+                seen[name] = null
+                setTimeout(() => (seen[name] = performance.now() - at))
+              }
+            if (seen.screen != null && seen.content != null) return resolve()
+            if (now > give) return reject(new Error(`${which}: ${JSON.stringify(seen)} after 30 s`))
+            requestAnimationFrame(check)
+          }
+          t.target().click()
+          requestAnimationFrame(check)
+        })
+        return seen
+      },
+      [which, tapTargets.toString()],
+    )
+  } finally {
+    await ctx.close()
+  }
+}
+
 /** A river with `total` AI warnings, ten a page, answered in place of the stand-in. */
 async function thousandWarnings(page, total) {
   await page.route('**/api/qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', async (route) => {
@@ -537,6 +637,33 @@ try {
     )
   }
   if (charts) console.log(`  machine ${loadNow()}`)
+  if (only.has('taps')) {
+    for (const [which, title, contentLabel, first, later] of [
+      ['news', 'a news row', "the article's title", budget.articleFirst, budget.articleLater],
+      ['warn', '疑情', 'its four charts', budget.chartsFirst, null],
+      ['live', '直播', 'markers and counts', budget.liveFirst, null],
+    ]) {
+      const taps = await alternate([
+        ['first', () => tapAt(base, which, 0)],
+        ['later', () => tapAt(base, which, 5000)],
+      ])
+      for (const [when, label, limit] of [
+        ['first', 'tapped at first sight', first],
+        ['later', 'tapped 5 s after the start', later],
+      ]) {
+        const screen = median(taps[when].map((r) => r.screen))
+        const content = median(taps[when].map((r) => r.content))
+        console.log(
+          `${title} ${label}: screen ${seconds(screen)} (budget ${budget.tapScreen / 1000} s: ${verdict(screen <= budget.tapScreen)}), ${contentLabel} ${seconds(content)}${limit ? ` (budget ${limit / 1000} s: ${verdict(content <= limit)})` : ''}`,
+        )
+        console.log(
+          `  runs: screen ${list(taps[when].map((r) => r.screen))} ms; content ${list(taps[when].map((r) => r.content))} ms`,
+        )
+      }
+    }
+    console.log(`  machine ${loadNow()}`)
+  }
+
   const lists = []
   if (only.has('list')) for (let i = 0; i < 3; i++) lists.push(await longList(base))
 
