@@ -355,6 +355,9 @@ function tapTargets() {
   const onTop = () => [...document.querySelectorAll('[data-page]')].filter(visible).at(-1)
   const tab = (name) =>
     [...document.querySelectorAll('[role=tab]')].find((t) => visible(t) && t.textContent.includes(name))
+  // The tab's body has taken the place of the news: the tab bar shows it chosen, the news is gone.
+  const tabShown = (name) =>
+    tab(name)?.getAttribute('aria-selected') === 'true' && !document.querySelector('.sections .news-row')
   const chartsDrawn = () => {
     const probe = document.createElement('canvas')
     probe.width = probe.height = 32
@@ -381,15 +384,12 @@ function tapTargets() {
     },
     warn: {
       target: () => tab('疑情'),
-      screen: () =>
-        [...document.querySelectorAll('section')].some(
-          (el) => visible(el) && el.textContent.includes('AI疑情统计'),
-        ),
+      screen: () => tabShown('疑情'),
       content: chartsDrawn,
     },
     live: {
       target: () => tab('直播'),
-      screen: () => [...document.querySelectorAll('[data-test^=count-]')].some(visible),
+      screen: () => tabShown('直播'),
       content: () =>
         [...document.querySelectorAll('.leaflet-marker-icon')].some(visible) &&
         [...document.querySelectorAll('[data-test=count-安装] .figure')].some(

@@ -6,7 +6,9 @@ import { whenCalm } from '@/platform/idle'
 import { trackImport } from '@/platform/imports'
 import type { PageEntry } from '@/platform/navigation'
 import { whenSettled } from './chartPrefetch'
-import { navigationSettled, pagePushed } from './aheadPages'
+import { store } from '@/store'
+import { cameraList, cameraStatus } from '@/api/camera/lists'
+import { aheadTabs, navigationSettled, pagePushed, tabAheadMs, tabTapped } from './aheadPages'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -84,5 +86,45 @@ describe('when a navigation has settled', () => {
     arrive()
     await vi.advanceTimersByTimeAsync(300)
     expect(prefetch).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a tap on the 直播 tab', () => {
+  const river = (riverwayId: string | null) =>
+    store.commit('area/changeRiver', { riverwayId, riverwayName: '', index: 0 })
+  afterEach(() => river(null))
+
+  it("sends the river's camera calls at once, as the tab makes them; the tab takes them over", async () => {
+    const net = fakeTransport()
+    river('r7')
+    tabTapped('live', { live: aheadTabs.live })
+    expect(net.calls.map((c) => [c.path.split('/').at(-1), c.body])).toEqual([
+      ['getCamByStatus', { riverwayId: 'r7' }],
+      ['getDeviceaddrs', { riverwayId: 'r7' }],
+    ])
+    const counts = vi.fn()
+    const cameras = vi.fn()
+    cameraStatus('r7', counts)
+    cameraList('r7', cameras)
+    net.calls[0].answer(ok({ camReadyNum: 3 }))
+    net.calls[1].answer(ok([{ id: 'c1' }]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(net.calls).toHaveLength(2)
+    expect(counts).toHaveBeenCalledWith({ camReadyNum: 3 })
+    expect(cameras).toHaveBeenCalledWith([{ id: 'c1' }])
+  })
+
+  it('sends nothing before the river is known, and drops what the tab did not take', async () => {
+    const net = fakeTransport()
+    tabTapped('live', { live: aheadTabs.live })
+    expect(net.calls).toHaveLength(0)
+    river('r8')
+    tabTapped('live', { live: aheadTabs.live })
+    net.calls.forEach((c) => c.answer(ok({ camReadyNum: 1 })))
+    await vi.advanceTimersByTimeAsync(tabAheadMs)
+    const counts = vi.fn()
+    cameraStatus('r8', counts)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(net.calls).toHaveLength(3)
   })
 })

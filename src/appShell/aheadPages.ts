@@ -8,6 +8,10 @@ import { legacyNoticeDetail } from '@/api/news/legacy'
 import { getDeviceErrDetail, warnAIDetail, warnDetail } from '@/api/warn/details'
 import { history } from '@/api/tour/lists'
 import { tourDetail } from '@/api/tour/details'
+import { cameraList, cameraStatus } from '@/api/camera/lists'
+import { store } from '@/store'
+import { chosenRiverId } from '@/store/selectors'
+import { isSet } from '@/store/modules/areaSelection'
 import { decodeQuery } from '@/utils'
 import type { PageEntry, Query } from '@/platform/navigation'
 import { holdIdleWork, whenIdle, whenIdleUntil } from '@/platform/idle'
@@ -45,6 +49,41 @@ export const aheadPages: Record<string, Ahead> = {
   'pages/live/detail': { code: [player] },
 }
 
+// The river drawer of the data tabs: a global component, found only once the tab renders.
+const riverDrawer = () => import('@/components/search/river.vue')
+
+/** The home screen's tabs, tapped: what each body needs beside its own code. */
+export const aheadTabs: Record<string, Ahead> = {
+  warn: { code: [riverDrawer] },
+  // Once the river is known its cameras and their counts too, in the order the tab asks.
+  live: {
+    calls: () => {
+      const river = chosenRiverId(store.state)
+      if (!isSet(river)) return
+      cameraStatus(river, none)
+      cameraList(river, none)
+    },
+    code: [riverDrawer],
+  },
+}
+
+/** A tab's answers not taken by then are dropped: the tab asks anew. */
+export const tabAheadMs = 10_000
+
+/** The home screen's tab bar, tapped: the tab's calls and code at once, the background work after it. */
+export function tabTapped(key: string, tabs: Record<string, Ahead> = aheadTabs): void {
+  const ahead = tabs[key]
+  if (!ahead) return
+  if (ahead.calls)
+    setTimeout(
+      sendAheadOf(() => ahead.calls!({})),
+      tabAheadMs,
+    )
+  const code = (ahead.code ?? []).map((load) => trackImport(load()))
+  for (const load of code) load.catch((err: unknown) => console.error(err))
+  holdIdleWork(settled(Promise.allSettled(code)))
+}
+
 /** A navigation has settled at most this long after its tap, whatever is still under way. */
 export const navigationHoldMs = 3000
 /** How soon a navigation with answers or code still under way is looked at again. */
@@ -55,6 +94,10 @@ const settleRetryMs = 50
  * under way (its first calls and parts made), or after `navigationHoldMs`.
  */
 export function navigationSettled(entry: PageEntry, holdMs = navigationHoldMs): Promise<void> {
+  return settled(trackImport(entry.load()), holdMs)
+}
+
+function settled(code: Promise<unknown>, holdMs = navigationHoldMs): Promise<void> {
   return new Promise((resolve) => {
     let cancel = () => {}
     const timer = setTimeout(() => {
@@ -72,7 +115,7 @@ export function navigationSettled(entry: PageEntry, holdMs = navigationHoldMs): 
         { retryMs: settleRetryMs, idle: whenIdle },
       )
     }
-    trackImport(entry.load()).then(watch, watch)
+    code.then(watch, watch)
   })
 }
 
