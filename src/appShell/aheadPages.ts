@@ -20,8 +20,9 @@ import { importsUnderWay, trackImport } from '@/platform/imports'
 const none = () => {}
 // The rich-text view is a global component, found only once the article renders.
 const richText = () => import('@/components/rich-text/index.vue')
-// The live picture's player, asked for only once the stream's address has come.
-const player = () => import('hls.js/light')
+// The live picture's player, asked for only once the stream's address has come. Only where it
+// plays the stream: without Media Source Extensions (the iPhone) the phone's own player does.
+const player = () => (typeof MediaSource === 'function' ? import('hls.js/light') : Promise.resolve())
 
 interface Ahead {
   /** The screen's first calls, as it makes them from this query. */
