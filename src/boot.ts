@@ -17,10 +17,9 @@ async function hydrate(): Promise<void> {
 export const hydrated: Promise<void> = hydrate()
 
 // Nothing is sent without a stored user; a failed hydration is the entry's to report.
+// The area chain follows the news sections' calls, so it takes no connection the first section
+// waits for.
 hydrated.then(
-  () => {
-    sendNewsAhead()
-    sendAreaAhead()
-  },
+  () => sendNewsAhead().then(sendAreaAhead),
   () => undefined,
 )

@@ -44,6 +44,19 @@ function restArrives() {
 }
 
 describe("the entry's first news calls on a signed-in start", () => {
+  it("settles once the categories' news calls have gone, so what follows waits for them", async () => {
+    const net = network()
+    const after = vi.fn(() => net.tails().filter((t) => t === 'selectPublicityAppList').length)
+    void sendNewsAhead().then(after)
+    await settle()
+    expect(after).not.toHaveBeenCalled()
+    net
+      .last('selectPublicityCategoryList')
+      .answer(ok({ list: [{ publicityCategoryId: 'c1' }, { publicityCategoryId: 'c2' }] }))
+    await settle()
+    expect(after).toHaveReturnedWith(2)
+  })
+
   it('a signed-out start sends nothing', async () => {
     delUser()
     const net = network()
@@ -55,41 +68,44 @@ describe("the entry's first news calls on a signed-in start", () => {
   it.each([
     ['answered before the rest arrives', true],
     ['still under way when it arrives', false],
-  ])('%s: each goes once, as the client sends it, and the tab gets every answer', async (_name, answerFirst) => {
-    const net = network()
-    sendNewsAhead()
-    await settle()
-    expect(net.tails()).toEqual(first)
-    expect(net.calls.map((c) => c.body)).toEqual([{}, {}, {}])
-    const answer = async () => {
-      net
-        .last('selectPublicityCategoryList')
-        .answer(ok({ list: [{ publicityCategoryId: 'c1' }, { publicityCategoryId: null }] }))
-      net.last('selectBannerList').answer(ok({ list: banners }))
-      net.last('selectNewestNoticePublish').answer(ok([{ info: 'A' }]))
+  ])(
+    '%s: each goes once, as the client sends it, and the tab gets every answer',
+    async (_name, answerFirst) => {
+      const net = network()
+      sendNewsAhead()
       await settle()
-    }
-    if (answerFirst) await answer()
-    const got = restArrives()
-    await settle()
-    if (!answerFirst) await answer()
-    const news = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
-    // The client's own bodies: a null category goes without the field.
-    expect(news.map((c) => c.body)).toEqual([{ publicityCategoryId: 'c1' }, {}])
-    news[1].answer(ok({ list: [{ publicityId: 'n2', title: 'U' }] }))
-    news[0].answer(ok({ list: [{ publicityId: 'n1', title: 'T' }] }))
-    await settle()
-    expect(net.tails()).toEqual([...first, 'selectPublicityAppList', 'selectPublicityAppList'])
-    // The same user headers as the client's own call that followed.
-    expect(net.headers[0]).toEqual(net.headers[3])
-    expect(net.headers[0]).toMatchObject({ token: 't1', userId: '2001', orgId: '9', platform: 'app' })
-    expect(got.banners).toEqual([banners])
-    expect(got.notices).toEqual([[{ info: 'A' }]])
-    expect(got.sections.at(-1)).toEqual([
-      { publicityId: 'n2', title: 'U', publicityCategoryId: null, show: true },
-      { publicityId: 'n1', title: 'T', publicityCategoryId: 'c1', show: true },
-    ])
-  })
+      expect(net.tails()).toEqual(first)
+      expect(net.calls.map((c) => c.body)).toEqual([{}, {}, {}])
+      const answer = async () => {
+        net
+          .last('selectPublicityCategoryList')
+          .answer(ok({ list: [{ publicityCategoryId: 'c1' }, { publicityCategoryId: null }] }))
+        net.last('selectBannerList').answer(ok({ list: banners }))
+        net.last('selectNewestNoticePublish').answer(ok([{ info: 'A' }]))
+        await settle()
+      }
+      if (answerFirst) await answer()
+      const got = restArrives()
+      await settle()
+      if (!answerFirst) await answer()
+      const news = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
+      // The client's own bodies: a null category goes without the field.
+      expect(news.map((c) => c.body)).toEqual([{ publicityCategoryId: 'c1' }, {}])
+      news[1].answer(ok({ list: [{ publicityId: 'n2', title: 'U' }] }))
+      news[0].answer(ok({ list: [{ publicityId: 'n1', title: 'T' }] }))
+      await settle()
+      expect(net.tails()).toEqual([...first, 'selectPublicityAppList', 'selectPublicityAppList'])
+      // The same user headers as the client's own call that followed.
+      expect(net.headers[0]).toEqual(net.headers[3])
+      expect(net.headers[0]).toMatchObject({ token: 't1', userId: '2001', orgId: '9', platform: 'app' })
+      expect(got.banners).toEqual([banners])
+      expect(got.notices).toEqual([[{ info: 'A' }]])
+      expect(got.sections.at(-1)).toEqual([
+        { publicityId: 'n2', title: 'U', publicityCategoryId: null, show: true },
+        { publicityId: 'n1', title: 'T', publicityCategoryId: 'c1', show: true },
+      ])
+    },
+  )
 
   it('an answer is taken once: a tab built again asks again', async () => {
     const net = network()
@@ -132,7 +148,11 @@ describe("the entry's first news calls on a signed-in start", () => {
   })
 
   it.each([
-    ['the first banner\'s picture', ok({ list: [{ photoPath: '/b1.png' }, { photoPath: '/b2.png' }] }), ['/b1.png']],
+    [
+      "the first banner's picture",
+      ok({ list: [{ photoPath: '/b1.png' }, { photoPath: '/b2.png' }] }),
+      ['/b1.png'],
+    ],
     ['nothing for a banner without one', ok({ list: [{ title: 'B' }] }), []],
     ['nothing for a refusal', { code: 1, msg: 'x', data: { list: [{ photoPath: '/b1.png' }] } }, []],
   ])('once the banners are in, fetches %s', async (_name, answer, fetched) => {
@@ -154,9 +174,17 @@ describe("the entry's first news calls on a signed-in start", () => {
   })
 
   it.each([
-    ['a refusal shows its message', (net: ReturnType<typeof network>) => net.last('selectBannerList').fail('拒绝'), '拒绝'],
-    ['no answer in time shows the network failure', () => vi.advanceTimersByTimeAsync(requestTimeout), '网络异常，请重试'],
-  ])('%s, once, as the tab\'s own call would', async (_name, go, shown) => {
+    [
+      'a refusal shows its message',
+      (net: ReturnType<typeof network>) => net.last('selectBannerList').fail('拒绝'),
+      '拒绝',
+    ],
+    [
+      'no answer in time shows the network failure',
+      () => vi.advanceTimersByTimeAsync(requestTimeout),
+      '网络异常，请重试',
+    ],
+  ])("%s, once, as the tab's own call would", async (_name, go, shown) => {
     const net = network()
     sendNewsAhead()
     await settle()

@@ -25,14 +25,17 @@ function listOf(body: unknown): unknown[] {
 const fieldOf = (row: unknown, name: string): unknown =>
   typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[name] : undefined
 
-/** Sends the three for the stored user, and what follows from their answers; nothing without one. */
-export function sendNewsAhead(): void {
-  if (!getUser()) return
+/**
+ * Sends the three for the stored user, and what follows from their answers; nothing without one.
+ * The answer settles once the categories' news calls have been sent (or the categories failed).
+ */
+export function sendNewsAhead(): Promise<unknown> {
+  if (!getUser()) return Promise.resolve()
   // The bodies the client sends for these: each call's data is empty.
   const categories = sendAhead(categoriesPath, jsonPost({}))
   const banners = sendAhead(bannersPath, jsonPost({}))
   sendAhead(newestNoticesPath, jsonPost({}))
-  categories.then(
+  const sections = categories.then(
     (body) => {
       for (const category of listOf(body))
         sendAhead(newsListPath, categoryNewsBody(fieldOf(category, 'publicityCategoryId')))
@@ -47,4 +50,5 @@ export function sendNewsAhead(): void {
     },
     () => undefined,
   )
+  return sections
 }
