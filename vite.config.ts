@@ -261,7 +261,14 @@ const withChartTabs = (graph: ModuleGraph) => {
   )
   const tabs = chartTabGroups(graph, chartTabs, started, elsewhere)
   const taken = new Set([...start.keys(), ...tabs.keys()])
-  return new Map([...start, ...tabs, ...screenGroups(graph, warnSummary, warnFolders, taken)])
+  const summary = screenGroups(graph, warnSummary, warnFolders, taken)
+  // What a tap sends at once, fetched as the first screen shows: one file with the calls it names.
+  const tapTable = chartTabGroups(
+    graph,
+    [['taps', src('appShell/aheadPages.ts')]],
+    new Set([...taken, ...summary.keys()]),
+  )
+  return new Map([...start, ...tabs, ...summary, ...tapTable])
 }
 
 const startChunks = () => {

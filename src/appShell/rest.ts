@@ -15,7 +15,7 @@ import { screenFiles } from '@/screens'
 import { onHide, onLaunch, onShow } from './lifecycle'
 import { uiHostSlot } from './uiHostSlot'
 import { whenCalm } from '@/platform/idle'
-import { pagePushed } from './aheadPages'
+import { fetchTapTable, pagePushed } from './taps'
 
 /** What every screen but the welcome screen uses: components, the store and the view-wide values. */
 export function install(app: App): void {
@@ -33,6 +33,7 @@ export function install(app: App): void {
  * meanwhile: lifecycle, the ui host, the back key, then push. A tap's page starts its calls at once.
  */
 export function start(app: App, later: (run: () => void) => void = whenCalm): void {
+  fetchTapTable()
   onPagePushed(pagePushed)
   later(() => launch(app))
 }
