@@ -98,7 +98,7 @@ it('shows the four charts for the chosen river, reloads for a confirmed river an
   await chartsDrawn(page)
 })
 
-it('a refused total shows its message and stops the totals behind it; the other charts still draw', async () => {
+it('a refused total shows its message; the three totals are asked at once; the other charts still draw', async () => {
   await standIn.fault({
     path: 'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNum',
     mode: 'code',
@@ -114,6 +114,8 @@ it('a refused total shows its message and stops the totals behind it; the other 
     .toEqual(
       [
         'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNum',
+        'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDeviceDangersNum',
+        'qvt-waterinfo/waterDanger/app/selectCountOfWaterDangerByRiverwayId',
         'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSummary',
         'qvt-dangerinfo/dangerAnalysis/app/V1/selectRiverDangersNumGroupWarntype',
       ].sort(),
