@@ -179,6 +179,41 @@ describe('signed out', () => {
   })
 })
 
+describe('the code button after a refused send', () => {
+  const toRecovery = async (page: Page) => {
+    await shown(page, welcomeSignIn).click()
+    await shown(page, '忘记密码').click()
+    await onPage(page, 'pages/login/forget')
+  }
+  const toRegistration = async (page: Page) => {
+    await shown(page, welcomeRegister).click()
+    await onPage(page, 'pages/login/register')
+  }
+  const toPhoneChange = async (page: Page) => {
+    await signIn(page)
+    await openSettings(page)
+    await shown(page, '138****0000').click()
+    await onPage(page, 'pages/setting/phone')
+  }
+  it.each([
+    ['registration', toRegistration, 'qvt-push/msgcodes', '13900000009'],
+    ['recovery', toRecovery, 'qvt-push/msgcode', demo.cellphone],
+    ['the phone change', toPhoneChange, 'qvt-push/msgcode', '13900000001'],
+  ] as const)('%s: the countdown ends and the next tap asks again', async (_screen, open, path, number) => {
+    const page = await newPhone()
+    await open(page)
+    await standIn.fault({ path, mode: 'code', msg: '短信发送失败', times: 1 })
+    await input(page, '请输入手机号').fill(number)
+    await shown(page, '获取验证码').click()
+    await shown(page, '短信发送失败').waitFor()
+    await shown(page, '获取验证码').waitFor()
+    await shown(page, '获取验证码').click()
+    await shown(page, '发送成功').waitFor()
+    await shown(page, '60s').or(shown(page, '59s')).waitFor()
+    expect((await standIn.log()).filter((c) => c.path === path)).toHaveLength(2)
+  })
+})
+
 // A 1x1 PNG.
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -68,14 +68,14 @@ export function loginByCode(screen: SignInScreen): void {
   )
 }
 
-/** The code of sign-in, recovery and the phone and password changes. */
-export function loginSendVCode(screen: { mobile: string }): void {
-  request({ url: 'qvt-push/msgcode', data: { phone: screen.mobile }, callback: () => toast('发送成功') })
+/** The code of sign-in, recovery and the phone and password changes; `fail` hears a refusal or no answer. */
+export function loginSendVCode(screen: { mobile: string }, fail?: () => void): void {
+  request({ url: 'qvt-push/msgcode', data: { phone: screen.mobile }, callback: () => toast('发送成功'), fail })
 }
 
-/** The code of registration. */
-export function registerVCode(screen: { mobile: string }): void {
-  request({ url: 'qvt-push/msgcodes', data: { phone: screen.mobile }, callback: () => toast('发送成功') })
+/** The code of registration; `fail` hears a refusal or no answer. */
+export function registerVCode(screen: { mobile: string }, fail?: () => void): void {
+  request({ url: 'qvt-push/msgcodes', data: { phone: screen.mobile }, callback: () => toast('发送成功'), fail })
 }
 
 export interface ForgetScreen extends FormScreen {

@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers())
 
 /** A screen with only a code button; `failed` is what its number's check answers. */
 function codeScreen(failed: string | null) {
-  const send = vi.fn()
+  const send = vi.fn<(fail: () => void) => void>()
   const screen = reactive({ ...codeFields() })
   const Host = defineComponent({
     setup() {
@@ -43,6 +43,33 @@ describe('the code button', () => {
     expect(uiState.toast?.text).toBe('手机号格式有误')
     expect(send).not.toHaveBeenCalled()
     expect(wrapper.text()).toBe('获取验证码')
+    wrapper.unmount()
+  })
+
+  it('a failed ask ends its countdown at once, and the button asks again', async () => {
+    const { send, wrapper } = codeScreen(null)
+    await wrapper.trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.text()).toBe('57s')
+    send.mock.calls[0][0]()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toBe('60s')
+    wrapper.unmount()
+  })
+
+  it("a late failure of an earlier ask leaves a later ask's countdown running", async () => {
+    const { send, wrapper } = codeScreen(null)
+    await wrapper.trigger('click')
+    await vi.advanceTimersByTimeAsync(61_000)
+    await wrapper.trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
+    send.mock.calls[0][0]()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.text()).toBe('59s')
     wrapper.unmount()
   })
 

@@ -2,7 +2,7 @@
 import { onMounted, ref } from 'vue'
 import { getSystemInfo, rpxToPx } from '@/platform/units'
 import type { CodeTimerScreen } from '@/utils'
-import { useCodeButton } from '@/utils/codeButton'
+import { useCodeButton, type SendCode } from '@/utils/codeButton'
 import { checkMobile } from '@/utils/phone'
 
 /** In a screen's setup: the window's height, the design's full screen until the system says. */
@@ -15,6 +15,6 @@ export function useWindowHeight() {
 }
 
 /** In a form's setup: the code button of a form whose number is any valid one; `send` asks for the code. */
-export function useMobileCode(screen: CodeTimerScreen & { mobile: string }, send: () => void) {
+export function useMobileCode(screen: CodeTimerScreen & { mobile: string }, send: SendCode) {
   return useCodeButton(screen, () => checkMobile(screen.mobile), send)
 }
