@@ -7,10 +7,8 @@ import { manualClock, type ManualClock } from '@/test/gateClock'
 
 const stubs = { 'uni-body': { template: '<div><slot /></div>' }, 'nav-bar': true }
 
-function backEnd() {
-  const fetch = vi.fn(
-    async (_url: string, _init?: RequestInit) => new Response('{"code":500,"msg":"x","data":null}'),
-  )
+function backEnd(answer = '{"code":500,"msg":"x","data":null}') {
+  const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response(answer))
   vi.stubGlobal('fetch', fetch)
   return fetch
 }
@@ -88,7 +86,7 @@ describe('the password change screen', () => {
   })
 
   it('the code button asks once per countdown and only for the own number', async () => {
-    const fetch = backEnd()
+    const fetch = backEnd('{"code":0,"msg":"","data":null}')
     const wrapper = mount(Password, { global: { stubs } })
     await tap(wrapper, '忘记旧密码？')
     await fill(wrapper, { 请输入手机号: '13900000001' })
