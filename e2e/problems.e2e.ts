@@ -173,13 +173,15 @@ it('a keyword search shows only matching rows, and a new keyword only its own', 
   await page.waitForURL(/#\/pages\/seek\/search\?index=1/)
   const input = shown(page.getByPlaceholder('搜索'))
   await input.fill('排污')
-  // The box is its padding around the whole input, and the typed line fits the input.
+  // The box is its padding around the whole input's line, and the typed line fits the input. (The
+  // input's own padding, undone by its margins, only takes the taps around it.)
   const fit = await input.evaluate((el: HTMLInputElement) => {
     const box = el.closest('form')!
     const padding =
       parseFloat(getComputedStyle(box).paddingTop) + parseFloat(getComputedStyle(box).paddingBottom)
+    const own = parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom)
     return {
-      boxHolds: box.getBoundingClientRect().height >= el.getBoundingClientRect().height + padding - 0.5,
+      boxHolds: box.getBoundingClientRect().height >= el.getBoundingClientRect().height - own + padding - 0.5,
       lineFits: el.scrollHeight <= el.clientHeight,
     }
   })

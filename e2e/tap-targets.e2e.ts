@@ -14,7 +14,7 @@ const packed = ['.chip', '.pad .segment', '.drop li']
 /**
  * Controls stacked closer than 44 px on a narrow phone only, where the whole design is scaled down
  * to the window's width: the account forms' fields, the rows of a bottom sheet and of a filter
- * drawer, the picker columns. Each reaches 44 px at 390 px; at 320 it takes all of its own line.
+ * drawer, the picker columns, a patrol's keys between its map and its links. Each reaches 44 px at 390 px; at 320 it takes all of its own line.
  */
 const packedNarrow = [
   '.field input',
@@ -27,6 +27,7 @@ const packedNarrow = [
   '.rows .row .code-btn',
   '.rows .row.tap',
   '.tabs [role=tab]',
+  '.panel .buttons button',
 ]
 
 /** One stop of a walk: its name in the findings, and the step that leads there from the stop before. */
