@@ -69,9 +69,13 @@ describe('the built screens list', () => {
     const onDisk = Object.keys(import.meta.glob('./**/*.vue'))
     const pages = pageEntries.map(([path]) => `./${path}.vue`).filter((file) => onDisk.includes(file))
     expect(pages.filter((file) => !(file in screenFiles))).toEqual([])
-    // A part's loader would only add to the list a signed-in start fetches.
-    expect(
-      Object.keys(screenFiles).filter((file) => /\/(parts|shared)\/|\/chart-\d+\.vue$/.test(file)),
-    ).toEqual([])
+    // A part's loader would only add to the list a signed-in start fetches: every file listed is a
+    // page, the notice bar or the news tab's body.
+    const listed = [
+      ...pageEntries.map(([path]) => `./${path}.vue`),
+      './components/header-bar/notice.vue',
+      './pages/news/index.vue',
+    ]
+    expect(Object.keys(screenFiles).filter((file) => !listed.includes(file))).toEqual([])
   })
 })
