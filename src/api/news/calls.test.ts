@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { newsPage, newestNotices, noticePage } from './lists'
 import { legacyNoticeDetail, legacyNoticeList } from './legacy'
+import { settle } from '@/test/settle'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -9,7 +10,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const nothing = () => {}
 
 describe('news and notice calls', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { delUser, setUser } from '@/utils'
 import { prefetchNews, tabBanners, tabNotices, tabSections } from './prefetch'
+import { settle } from '@/test/settle'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -13,7 +14,6 @@ afterEach(() => {
   delUser()
 })
 
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const banners = [{ photoPath: '/b.png', link: 'https://x.test', title: 'B' }]
 
 /** The tab as it mounts: what each of its three parts received. */

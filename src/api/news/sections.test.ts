@@ -3,6 +3,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { cachedSections, loadSections, sectionsKey, type SectionsEnd } from './sections'
 import type { SectionItem } from './types'
+import { settle } from '@/test/settle'
 
 const categoriesPath = 'selectPublicityCategoryList'
 const item = (id: string) => ({ publicityId: id, title: `新闻${id}`, categoryName: `分类${id[0]}` })
@@ -14,10 +15,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
-
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0)
-}
 
 describe('news sections', () => {
   it('keep two items per category in order of arrival, each answer replacing the list and the cache', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { store } from '@/store'
+import { dashboard } from '@/store/selectors'
+import { settle } from '@/test/settle'
 import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import { navigateTo, stack } from '@/platform/navigation'
@@ -43,10 +45,6 @@ function backEnd(fallback: Answer = { body: { code: 0, data: null } }) {
 const ok = (data: unknown): Answer => ({ body: { code: 0, data } })
 const refused: Answer = { body: { code: 500, msg: '服务繁忙' } }
 
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0)
-}
-
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 type Done = (data: unknown) => void
@@ -80,6 +78,7 @@ const lists: [string, string, (done: Done, fail: () => void) => void][] = [
 describe('warnApi', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    store.commit('resetSession')
     setUser({ token: 'tk', userId: 3, colleageId: 'org9' })
   })
   afterEach(() => {
@@ -171,19 +170,17 @@ describe('warnApi', () => {
 
   it('warn2Data walks whole-number keys first, rising, then the others as sent', async () => {
     const { queue } = backEnd()
-    const commit = vi.spyOn(store, 'commit').mockImplementation(() => {})
     queue.push(ok({ 10: 1, b: 3, 2: 2 }), ok({}))
     warn2Data(null)
     await settle()
-    expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: ['2', '10', 'b'], data: [2, 1, 3] })
+    expect(dashboard(store.state).data2).toEqual({ time: ['2', '10', 'b'], data: [2, 1, 3] })
     warn2Data(null)
     await settle()
-    expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: [], data: [] })
+    expect(dashboard(store.state).data2).toEqual({ time: [], data: [] })
   })
 
   it("warn2Data for a newly confirmed river: the older river's late answer is dropped", async () => {
     const { calls } = backEnd('hang')
-    const commit = vi.spyOn(store, 'commit').mockImplementation(() => {})
     let release: Array<(r: Response) => void> = []
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
       calls.push({ url, body: JSON.parse(init.body as string), headers: {} })
@@ -195,10 +192,10 @@ describe('warnApi', () => {
     release = []
     newer(new Response(JSON.stringify({ code: 0, data: { 1: 5 } })))
     await settle()
+    expect(dashboard(store.state).data2).toEqual({ time: ['1'], data: [5] })
     older(new Response(JSON.stringify({ code: 0, data: { 1: 9 } })))
     await settle()
-    expect(commit).toHaveBeenCalledTimes(1)
-    expect(commit).toHaveBeenLastCalledWith('warnIndex/data2', { time: ['1'], data: [5] })
+    expect(dashboard(store.state).data2).toEqual({ time: ['1'], data: [5] })
   })
 
   it('the AI detail writes its fields; an answer without realDispose keeps the old detail', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
+import { waterSeries } from '@/store/selectors'
 import { setStorage } from '@/platform/storage'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { sectionsKey } from '@/api/news/sections'
@@ -131,15 +132,16 @@ describe('the news tab', () => {
       },
     ])
     const net = fakeTransport()
-    const dispatch = vi.spyOn(store, 'dispatch')
     const { host } = await open('/pages/index/index')
     await vi.waitFor(() => expect(host.text()).toContain('缓存新闻'), { timeout: 5000 })
-    expect(dispatch).toHaveBeenCalledWith('waterRiver/init')
+    // The water-quality indicator types are loaded for the tabs behind.
+    net.last('selectWaterQualityDataType').answer(ok([{ label: '氨氮', value: 'nh3' }]))
+    await flushPromises()
+    expect(waterSeries(store.state).type).toEqual([{ label: '氨氮', value: 'nh3' }])
     net.last('selectPublicityCategoryList').fail()
     await flushPromises()
     expect(host.findAll('.news-row').map((r) => r.find('.title').text())).toEqual(['缓存新闻'])
     await vi.waitFor(() => expect(host.text()).toContain('工作动态'), { timeout: 5000 })
-    dispatch.mockRestore()
   })
 
   it('places the hidden river choice, and sends its calls, once the first section is drawn and the page is idle', async () => {

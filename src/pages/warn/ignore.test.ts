@@ -5,8 +5,7 @@ import { uiState } from '@/platform/ui'
 import { navigateTo, stack } from '@/platform/navigation'
 import { formOnTopPage } from '@/test/formSend'
 import { ignoreBody, submitIgnore, type IgnoreForm } from './ignore'
-
-const settle = () => vi.advanceTimersByTimeAsync(0)
+import { settle } from '@/test/settle'
 
 function openForm(type: string | undefined, result = '误报') {
   navigateTo('/pages/warn/detailAi?warnId=w-1&active=0&warntype=swim')
