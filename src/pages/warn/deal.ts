@@ -1,7 +1,7 @@
 // What the two handling forms share: their fields, the bodies they send, the method chosen in the
 // decision aids, the SMS recipients and the one picture. The forms check no field; they only make
 // sure that one tap sends one request, and never while the picture to send is still uploading.
-import { onBeforeUnmount, onMounted, reactive } from 'vue'
+import { computed, onBeforeUnmount, onMounted, reactive } from 'vue'
 import { getUserList } from '@/api/seek/users'
 import type { OrgUser } from '@/api/seek/types'
 import { uploadPicture } from '@/api/upload'
@@ -115,6 +115,10 @@ export function useDealForm(folderName: string) {
   onBeforeUnmount(() => bus.off('chooseMethod', onChoose))
 
   const sender = useFormSend()
+  const upload = () => uploadInto(form, folderName, sender)
+  const chooseUsers = (records: unknown[]) => {
+    form.messageUser = records as OrgUser[]
+  }
 
   return {
     form,
@@ -126,9 +130,20 @@ export function useDealForm(folderName: string) {
       form.dangerId = query.dangerId ?? ''
       form.type = query.type ?? ''
     },
-    upload: () => uploadInto(form, folderName, sender),
-    chooseUsers(records: unknown[]) {
-      form.messageUser = records as OrgUser[]
-    },
+    upload,
+    chooseUsers,
+    /** What both forms hand their rows (the method's link aside, which leads each its own way). */
+    rows: computed(() => ({
+      method: form.methods.data,
+      'onUpdate:method': (text: string) => (form.methods.data = text),
+      show: form.show,
+      options: form.optionsApp,
+      records: form.orignDates,
+      selectOption: form.selectOption,
+      img: form.img,
+      uploading: sender.uploading.value,
+      onSelected: chooseUsers,
+      onUpload: upload,
+    })),
   }
 }
