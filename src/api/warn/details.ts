@@ -51,61 +51,67 @@ export function getContact(
 /** Without a `turn`, the answer applies as it comes; with one, the screen's load hears of both ends. */
 const heard = <T>(turn: LoadTurn | undefined, apply: (data: T) => void) => (turn ? turn.shown(apply) : apply)
 
+/** A warning's detail for its screen: only the newest ask of that screen writes to it. */
+function askDetail<T>(
+  screen: object,
+  name: string,
+  url: string,
+  data: Record<string, unknown>,
+  turn: LoadTurn | undefined,
+  apply: (data: T) => void,
+): void {
+  request<T>({ url, data, fail: failureOf(turn?.failed), callback: newest(screen, name)(heard(turn, apply)) })
+}
+
 export function warnDetail(screen: WaterDetailScreen, dangerId: unknown, turn?: LoadTurn): void {
-  request<WaterWarningDetail | null>({
-    url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerOne',
-    data: { dangerId, riverwayId: riverwayId() },
-    fail: failureOf(turn?.failed),
-    callback: newest(
-      screen,
-      'warnDetail',
-    )(
-      heard<WaterWarningDetail | null>(turn, (data) => {
-        const info = data?.dangerInfo
-        if (!info) return
-        screen.url = info.warnCorn
-        screen.address = info.deviceAddr
-        screen.time = timeToString(info.createTime)
-        screen.type = data.dangerType
-        screen.camera = info.equipmentName
-        screen.value = data.waterParam
-        screen.key = data.standard
-        screen.active = info.status
-        const dealwith = data.dealwith
-        if (!dealwith) return
-        screen.detail = {
-          name: dealwith.userName,
-          phone: dealwith.userPhone,
-          method: dealwith.content,
-          notice: joined(dealwith.msgPushUsers),
-          img: dealwith.picture,
-        }
-      }),
-    ),
-  })
+  askDetail<WaterWarningDetail | null>(
+    screen,
+    'warnDetail',
+    'qvt-waterinfo/waterDanger/app/selectWaterDangerOne',
+    { dangerId, riverwayId: riverwayId() },
+    turn,
+    (data) => {
+      const info = data?.dangerInfo
+      if (!info) return
+      screen.url = info.warnCorn
+      screen.address = info.deviceAddr
+      screen.time = timeToString(info.createTime)
+      screen.type = data.dangerType
+      screen.camera = info.equipmentName
+      screen.value = data.waterParam
+      screen.key = data.standard
+      screen.active = info.status
+      const dealwith = data.dealwith
+      if (!dealwith) return
+      screen.detail = {
+        name: dealwith.userName,
+        phone: dealwith.userPhone,
+        method: dealwith.content,
+        notice: joined(dealwith.msgPushUsers),
+        img: dealwith.picture,
+      }
+    },
+  )
 }
 
 export function warnAIDetail(screen: DetailScreen, dangerId: unknown, turn?: LoadTurn): void {
-  request<AiWarningDetail | null>({
-    url: 'qvt-dangerinfo/AIDanger/app/V1/selectAIDangerOne',
-    data: { dangerId },
-    fail: failureOf(turn?.failed),
-    callback: newest(
-      screen,
-      'warnAIDetail',
-    )(
-      heard<AiWarningDetail | null>(turn, (data) => {
-        if (!data) return
-        screen.url = data.filePath
-        screen.address = data.location
-        screen.time = timeToString(data.warnTime)
-        screen.type = data.warnName
-        screen.camera = data.cameraName
-        screen.active = data.state
-        const real = data.realDispose
-        if (!real) return
-        screen.detail = disposalOf(real)
-      }),
-    ),
-  })
+  askDetail<AiWarningDetail | null>(
+    screen,
+    'warnAIDetail',
+    'qvt-dangerinfo/AIDanger/app/V1/selectAIDangerOne',
+    { dangerId },
+    turn,
+    (data) => {
+      if (!data) return
+      screen.url = data.filePath
+      screen.address = data.location
+      screen.time = timeToString(data.warnTime)
+      screen.type = data.warnName
+      screen.camera = data.cameraName
+      screen.active = data.state
+      const real = data.realDispose
+      if (!real) return
+      screen.detail = disposalOf(real)
+    },
+  )
 }
