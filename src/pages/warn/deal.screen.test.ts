@@ -185,6 +185,21 @@ describe('handling screens', () => {
     host.unmount()
   })
 
+  it.each([
+    ['AI', '/pages/warn/dealAi?warntype=rubbish&dangerId=42&type=2'],
+    ['device', '/pages/warn/dealDevice?warntype=offline&dangerId=d9&type=3'],
+  ])('%s form: "取消" goes back and sends nothing', async (_kind, url) => {
+    const host = mountHost()
+    await openPage('/pages/test/index')
+    await openPage(url)
+    const before = net.calls.length
+    await host.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await flushPromises()
+    expect(topPath()).toBe('pages/test/index')
+    expect(net.calls.slice(before)).toEqual([])
+    host.unmount()
+  })
+
   it('a refused send shows the message and lets the user send again', async () => {
     const host = mountHost()
     await openPage('/pages/warn/dealAi?warntype=do&dangerId=7&type=1')
