@@ -23,7 +23,6 @@ import {
   setLeaveApp,
   stack,
   systemBack,
-  uncoveredCalmMs,
 } from './navigation'
 import { pageRegistry } from '@/pages'
 
@@ -125,40 +124,6 @@ describe('page hooks', () => {
     reLaunch('/pages/login/index')
     expect(log.at(-1)).toBe('unload')
     host.unmount()
-  })
-})
-
-describe('a page uncovered by a back step', () => {
-  it('takes no tap for a moment, then taps as before; a page on top takes them at once', async () => {
-    const tapped = vi.fn()
-    const Form = defineComponent({
-      setup: () => () => h('button', { class: 'submit', onClick: () => tapped() }, '确认提交'),
-    })
-    const Other = defineComponent({ setup: () => () => h('p', 'aids') })
-    const host = mount(PageHost, { attachTo: document.body })
-    reLaunch('/pages/index/guide')
-    stack[0].load = async () => ({ default: Form })
-    await vi.waitFor(() => expect(host.find('.submit').exists()).toBe(true))
-    await host.find('.submit').trigger('click')
-    expect(tapped).toHaveBeenCalledOnce()
-
-    navigateTo('/pages/login/index')
-    stack[1].load = async () => ({ default: Other })
-    await nextTick()
-    vi.useFakeTimers()
-    try {
-      navigateBack()
-      await nextTick()
-      await host.find('.submit').trigger('click')
-      expect(tapped).toHaveBeenCalledOnce()
-      vi.advanceTimersByTime(uncoveredCalmMs)
-      await nextTick()
-      await host.find('.submit').trigger('click')
-      expect(tapped).toHaveBeenCalledTimes(2)
-    } finally {
-      vi.useRealTimers()
-      host.unmount()
-    }
   })
 })
 

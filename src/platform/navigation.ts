@@ -75,8 +75,12 @@ export interface PageEntry {
 
 export const stack = reactive<PageEntry[]>([])
 
-/** How long a page uncovered by a back step takes no tap: longer than the gap of a double tap. */
-export const uncoveredCalmMs = 400
+/**
+ * How long a page just pushed or uncovered takes no tap. A double tap's second tap comes at most
+ * about 300 ms after the first (the phones' own double-tap window) and a finger's press adds a
+ * little; a deliberate next tap, half a second on, goes through.
+ */
+export const entranceCalmMs = 350
 
 let nextId = 1
 let historySync: ((entry: PageEntry | undefined) => void) | null = null

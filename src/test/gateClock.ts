@@ -1,5 +1,5 @@
 // A clock for the tap gates that moves only when the test says so.
-import type { GateClock } from '@/utils/tapGate'
+import type { GateClock } from '@/platform/tapGate'
 
 export interface ManualClock extends GateClock {
   /** Moves time on by `ms`, running what falls due, earliest first. */

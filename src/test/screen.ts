@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { registerGlobalComponents } from '@/components'
 import PageHost from '@/platform/PageHost.vue'
 import { navigateTo, stack } from '@/platform/navigation'
+import { openGate } from '@/platform/tapGate'
 
 export function mountHost() {
   return mount(PageHost, {
@@ -14,7 +15,8 @@ export function mountHost() {
   })
 }
 
-/** Pushes a page and waits until its screen has loaded and shown. */
+/** Pushes a page and waits until its screen has loaded and shown, and its entrance is over: the test
+    taps as a user who has seen the screen. */
 export async function openPage(url: string) {
   navigateTo(url)
   const entry = stack.at(-1)!
@@ -26,6 +28,7 @@ export async function openPage(url: string) {
     { timeout: 5000 },
   )
   await flushPromises()
+  openGate('entrance')
   return entry
 }
 

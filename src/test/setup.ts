@@ -6,7 +6,7 @@ import { installPages } from '@/platform/navigation'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
 import { markRestInstalled } from '@/appShell/installed'
-import { useGateClock } from '@/utils/tapGate'
+import { useGateClock } from '@/platform/tapGate'
 import { watchBodyReads } from './settle'
 import { clearUi } from './clearUi'
 

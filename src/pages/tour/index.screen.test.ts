@@ -9,6 +9,7 @@ import { setStorage } from '@/platform/storage'
 import { setUser } from '@/utils'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
+import { openGate } from '@/platform/tapGate'
 import { newPatrol } from './real'
 import { keptKey } from './shared/kept'
 
@@ -22,6 +23,8 @@ async function openTab() {
   await vi.waitFor(() => expect(entry.shown).toBe(true), { timeout: 5000 })
   await vi.waitFor(() => expect(host.find('.filter-drawer').exists()).toBe(true), { timeout: 5000 })
   await flushPromises()
+  // Taps as a user who has seen the screen, after its entrance.
+  openGate('entrance')
   return host
 }
 
