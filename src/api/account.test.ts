@@ -56,7 +56,7 @@ describe('sign-in', () => {
   it.each<[string, Answer, string | undefined]>([
     ['refused', { code: 500, msg: '账号或密码错误', data: null }, '账号或密码错误'],
     ['answered with an error page', '<html>502</html>', '网络异常，请重试'],
-    ['not answered', new TypeError('Failed to fetch'), undefined],
+    ['not answered', new TypeError('Failed to fetch'), '网络异常，请重试'],
     ['answered without data', { code: 0, data: null }, undefined],
   ])('%s: nothing stored, the indicator gone, the form may send again', async (_name, reply, shown) => {
     backEnd(reply)

@@ -5,6 +5,7 @@ import { settle } from '@/test/settle'
 import { setUser } from '@/utils'
 import { uiState } from '@/platform/ui'
 import * as session from './session'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 
 function answer(body: unknown, status = 200, type = 'application/json') {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
@@ -64,7 +65,7 @@ describe('request', () => {
     ['code 7 without msg', answer({ code: 7 }), undefined, '网络异常，请重试'],
     ['a body without code', answer({ data: 1 }), undefined, '网络异常，请重试'],
     ['an HTML error page', answer('<html>502</html>', 502, 'text/html'), undefined, '网络异常，请重试'],
-    ['no answer at all', offline(), undefined, ''],
+    ['no answer at all (offline, a refused connection)', offline(), undefined, '网络异常，请重试'],
     ['no answer within the time-out', hanging(), undefined, '网络异常，请重试'],
   ])('%s', async (name, fetch, delivered, shown) => {
     vi.stubGlobal('fetch', fetch)
@@ -82,6 +83,57 @@ describe('request', () => {
       expect(fail).not.toHaveBeenCalled()
     }
     expect(uiState.toast?.text ?? '').toBe(shown)
+  })
+
+  // The user went back from the page that sent: its failure would speak over another screen.
+  describe('sent from a page that has been left since', () => {
+    beforeEach(() => {
+      reLaunch('/pages/login/index')
+      navigateTo('/pages/login/login')
+    })
+
+    it.each([
+      ['a refusal with its msg', answer({ code: 7, msg: '密码错误' })],
+      ['an HTML error page', answer('<html>502</html>', 502, 'text/html')],
+      ['no answer at all', offline()],
+      ['no answer within the time-out', hanging()],
+    ])('%s shows nothing, and fail still runs', async (name, fetch) => {
+      vi.stubGlobal('fetch', fetch)
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const fail = vi.fn()
+      request({ url: 'p', fail })
+      navigateBack()
+      await settle()
+      if (name.includes('time-out')) await vi.advanceTimersByTimeAsync(requestTimeout)
+      expect(fail).toHaveBeenCalledOnce()
+      expect(uiState.toast).toBeNull()
+    })
+
+    it('a success still reaches the callback, and code 401 still signs out', async () => {
+      const out = vi.spyOn(session, 'loginOut').mockImplementation(() => {})
+      const callback = vi.fn()
+      vi.stubGlobal('fetch', answer({ code: 0, data: 5 }))
+      request({ url: 'p', callback })
+      navigateBack()
+      await settle()
+      expect(callback).toHaveBeenCalledWith(5)
+      navigateTo('/pages/login/login')
+      vi.stubGlobal('fetch', answer({ code: 401, msg: 'x' }))
+      request({ url: 'p' })
+      navigateBack()
+      await settle()
+      expect(uiState.toast?.text).toBe('该用户已在其他设备登录，本机即将退出登录')
+      vi.advanceTimersByTime(1000)
+      expect(out).toHaveBeenCalledOnce()
+    })
+
+    it('a page still open beneath another still hears its failure', async () => {
+      vi.stubGlobal('fetch', answer({ code: 7, msg: '密码错误' }))
+      request({ url: 'p' })
+      navigateTo('/pages/login/register')
+      await settle()
+      expect(uiState.toast?.text).toBe('密码错误')
+    })
   })
 
   it('code 401 shows its toast at once and signs out 1000 ms later, never reaching the callback', async () => {
@@ -103,6 +155,7 @@ describe('request', () => {
     ['a refusal with its msg', answer({ code: 7, msg: '设备离线' }), '设备离线'],
     ['an HTML error page', answer('<html>502</html>', 502, 'text/html'), '网络异常，请重试'],
     ['no answer within the time-out', hanging(), '网络异常，请重试'],
+    ['no answer at all', offline(), '网络异常，请重试'],
     ['a success', answer({ code: 0, data: null }), ''],
   ])('without callback or fail: %s', async (name, fetch, shown) => {
     vi.stubGlobal('fetch', fetch)

@@ -2,6 +2,7 @@
 // the answer envelope and handles every failure itself, so callers only ever see a success's data.
 import { codeIs, getData, isEnvelope, isSuccess, jsonPost, TimedOut, transport } from './transport'
 import { toast } from '@/platform/ui'
+import { stack } from '@/platform/navigation'
 import { loginOut } from './session'
 import type { ApiEnvelope, LoadStatus, PageResult } from './types'
 import type { Failure } from '@/utils/useLoadState'
@@ -78,6 +79,12 @@ export function timedOutError(err: TimedOut): void {
   toast(networkError, 1000)
 }
 
+/** What a request that got no answer shows (offline, a refused connection): the same as a time-out. */
+export function lostError(url: string, err: unknown): void {
+  console.warn('request failed', url, err)
+  toast(networkError, 1000)
+}
+
 export interface RequestOptions<T> {
   url: string
   data?: object
@@ -100,28 +107,32 @@ export interface ExchangeOptions<T> extends Omit<RequestOptions<T>, 'data'> {
 /**
  * One exchange with the back end, unwrapped by the client's rules. `request` builds its POST here;
  * the few calls that build their own (older paths, the calls made before sign-in) come here too.
+ * A failure is shown only while the page that was on top at the send is still open: the user who
+ * left a form has given it up, and its answer must not speak over the screen they went back to.
+ * A sign-out (code 401) goes ahead wherever the user is.
  */
 export async function exchange<T>({ url, init, _self, callback, fail }: ExchangeOptions<T>): Promise<void> {
+  const from = stack.at(-1)?.id
+  const speaks = () => from === undefined || stack.some((p) => p.id === from)
   let payload: unknown
   try {
     payload = await transport(url, init)
   } catch (err) {
-    // A time-out says so; no answer at all (the network is down) shows nothing.
-    if (err instanceof TimedOut) timedOutError(err)
-    else console.warn('request failed', url, err)
+    if (!speaks()) console.warn('request failed on a page since left', url, err)
+    else if (err instanceof TimedOut) timedOutError(err)
+    else lostError(url, err)
     fail?.()
     return
   }
   // Every answer is read, whoever listens: a refusal shows even for a call that wants no data back.
-  let result: T
-  try {
-    result = getResult<T>(_self, payload)
-  } catch (err) {
-    if (!(err instanceof HandledFailure)) throw err
-    fail?.(payload)
+  if (isSuccess(payload)) {
+    callback?.((payload as ApiEnvelope<T>).data)
     return
   }
-  callback?.(result)
+  if (isSignedOutElsewhere(payload)) signOutSoon()
+  else if (speaks()) commonError(_self, payload)
+  else console.warn('refused on a page since left', url)
+  fail?.(payload)
 }
 
 /** A failure as a screen's own load hears it: a sign-out (code 401) is said so, as it shows nothing more. */

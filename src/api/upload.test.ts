@@ -87,11 +87,11 @@ describe('uploadPicture', () => {
     expect(uiState.toast?.text).toBe('网络异常，请重试')
   })
 
-  it('a failed transfer gives nothing and shows nothing', async () => {
+  it('a failed transfer (offline, a refused connection) gives nothing and says so at once', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await uploadPicture(picture, 'avatar')).toBeNull()
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.text).toBe('网络异常，请重试')
   })
 
   it('code 401 shows the message and signs out one second later', async () => {

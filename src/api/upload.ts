@@ -1,7 +1,7 @@
 // Picture upload: one picture from the image picker, sent at once as multipart to the file service.
 // It goes through the request client's exchange, so it fails like every request (401 signs out, a
-// failure shows its `msg`, a time-out says so, no answer shows nothing); code 0 with a list of
-// addresses gives them.
+// failure shows its `msg`, a time-out or no answer at all says so); code 0 with a list of addresses
+// gives them.
 import { pickImage, type ImageSource } from '@/platform/media'
 import { preparePicture } from '@/platform/picture'
 import { exchange, header } from './index'

@@ -104,7 +104,7 @@ describe('warnApi', () => {
 
     it.each([
       ['a refused answer', refused, '服务繁忙'],
-      ['no answer at all', 'offline' as Answer, ''],
+      ['no answer at all', 'offline' as Answer, '网络异常，请重试'],
     ])('after %s calls fail, and the data callback never', async (_case, answer, shown) => {
       const { queue } = backEnd()
       queue.push(answer)
