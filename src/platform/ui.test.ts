@@ -13,6 +13,7 @@ import {
   uiState,
 } from './ui'
 import { clearUi } from '@/test/clearUi'
+import { navigateBack, navigateTo, reLaunch, redirectTo } from './navigation'
 
 let host: VueWrapper | undefined
 
@@ -122,6 +123,29 @@ describe('showModal', () => {
 })
 
 describe('loading', () => {
+  // Raised on a sign-in form, say, that the user then leaves while its request hangs.
+  it.each([
+    ['left by a back step', () => navigateBack()],
+    ['covered by a new page', () => navigateTo('/pages/login/register')],
+    ['replaced', () => redirectTo('/pages/login/register')],
+  ])('belongs to the page that raised it: gone once that page is %s', (_name, leave) => {
+    reLaunch('/pages/login/index')
+    navigateTo('/pages/login/login')
+    showLoading('加载中')
+    leave()
+    expect(uiState.loading).toBeNull()
+  })
+
+  it('stays while its page stays on top, and a new one belongs to the page on top now', () => {
+    reLaunch('/pages/login/index')
+    navigateTo('/pages/login/login')
+    navigateBack()
+    showLoading('加载中')
+    expect(uiState.loading).toEqual({ title: '加载中' })
+    navigateTo('/pages/login/login')
+    expect(uiState.loading).toBeNull()
+  })
+
   it('is closed by a toast, which reports how the wait ended', () => {
     showLoading('加载中')
     toast('密码错误')

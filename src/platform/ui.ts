@@ -1,9 +1,10 @@
 // Toasts, modal dialogs, the loading indicator, the action sheet and the date picker.
 // State lives here, not in the host, so the calls work (and can be checked) without anything mounted;
 // UiHost.vue only draws this state.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { clampDay, parseDay } from './datePicker'
 import { overlaySlot } from './overlays'
+import { stack } from './navigation'
 
 export interface ModalOptions {
   title?: string
@@ -116,9 +117,20 @@ export function answerModal(confirm: boolean, typed?: string): void {
 }
 
 // Nothing blocks touches while it is up: a screen that never hides it (a refused sign-in) stays usable.
+// It belongs to the page on top when it is raised: once another page is on top (that one left or
+// covered), it is gone, so it never stands over a screen that is waiting for nothing.
+let loadingPage: number | undefined
 export function showLoading(title?: string): void {
+  loadingPage = stack.at(-1)?.id
   uiState.loading = { title: title ?? '' }
 }
+watch(
+  () => stack.at(-1)?.id,
+  (id) => {
+    if (uiState.loading && id !== loadingPage) hideLoading()
+  },
+  { flush: 'sync' },
+)
 
 export function hideLoading(): void {
   uiState.loading = null
