@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { navigateBack, navigateTo, pageKey, stack } from '@/platform/navigation'
+import { navigateBack, navigateTo, pageKey, reLaunch, stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { useFormSend, type FormSend } from './useFormSend'
 
@@ -108,5 +108,49 @@ describe('useFormSend', () => {
     vi.advanceTimersByTime(1000)
     expect(leave).not.toHaveBeenCalled()
     expect(stack.map((p) => p.path)).toEqual(['pages/login/index'])
+  })
+
+  // The screen beneath reloads on show; it showed when the user went back, before the send was done.
+  describe('left before the answer: the screen beneath', () => {
+    function leftForm() {
+      const form = mountForm()
+      const beneath = stack[0]
+      const shown = vi.fn()
+      beneath.hooks.show.push(shown)
+      form.tap(() => form.form.succeed('更新成功', 500, vi.fn()))
+      navigateBack()
+      form.wrapper.unmount()
+      shown.mockClear()
+      return { ...form, shown }
+    }
+
+    it('is shown again once a success is in, and only then', () => {
+      const { calls, shown } = leftForm()
+      vi.advanceTimersByTime(2500)
+      expect(shown).not.toHaveBeenCalled()
+      calls[0].ok('')
+      expect(shown).toHaveBeenCalledOnce()
+      vi.advanceTimersByTime(1000)
+      expect(shown).toHaveBeenCalledOnce()
+    })
+
+    it('is not shown again after a failure', () => {
+      const { calls, shown } = leftForm()
+      calls[0].fail()
+      expect(shown).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['covered by a page opened since: its own show comes later', () => navigateTo('/pages/webview/index?url=x')],
+      ['gone as well', () => reLaunch('/pages/index/guide')],
+    ])('%s, is not shown now', (_name, then) => {
+      const { calls, shown } = leftForm()
+      navigateTo('/pages/setting/index')
+      stack.at(-1)!.shown = true
+      then()
+      shown.mockClear()
+      calls[0].ok('')
+      expect(shown).not.toHaveBeenCalled()
+    })
   })
 })
