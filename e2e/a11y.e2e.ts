@@ -3,7 +3,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { a11yFindings, type A11yFinding } from './axe.ts'
-import { newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
+import { gatesOpen, newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
 
 const welcomeSignIn = '登\u00a0\u00a0陆'
 const welcomeRegister = '注\u00a0\u00a0册'
@@ -88,6 +88,7 @@ it('a warning handling form and the decision aids', async () => {
   await scan(page, 'handling form, recipients open', found)
   await page.goBack()
 
+  await gatesOpen(page)
   await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
   await onPage(page, 'pages/warn/methods')
   await shown(page.locator('.aid')).first().waitFor()

@@ -60,6 +60,8 @@ const settled = (page: Page) =>
  */
 async function reach(page: Page, target: Locator): Promise<{ x: number; y: number } | null> {
   await target.waitFor()
+  // A screen just come in takes no tap until its entrance is over.
+  await gatesOpen(page)
   const size = page.viewportSize()!
   await page.mouse.move(size.width / 2, size.height / 2)
   for (;;) {

@@ -2,7 +2,7 @@
 // sections, the cache on the next start, keyword search, and server HTML that must not run.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newPhone, signIn, standIn } from './support.ts'
+import { gatesOpen, newPhone, signIn, standIn } from './support.ts'
 
 const categories = 'qvt-publicity/publicityCategory/app/selectPublicityCategoryList'
 const newsList = 'qvt-publicity/publicity/app/selectPublicityAppList'
@@ -77,6 +77,7 @@ describe('the news tab', () => {
     // Fired on the slides themselves, on view or not: the slider moves them in and out of view.
     const tap = (name: string) =>
       page.getByRole('button', { name, includeHidden: true }).evaluate((el: HTMLElement) => el.click())
+    await gatesOpen(page)
     await tap('清河行动')
     await tap('河长制 护水清')
     await page.waitForURL(/#\/pages\/webview\/index\?url=https%3A%2F%2Fwww\.example\.com%2Friver&/)

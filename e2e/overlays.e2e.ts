@@ -1,7 +1,7 @@
 // The browser's back action closes what is drawn over a page first; only the next one pops the page.
 import { beforeEach, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
+import { gatesOpen, newPhone, onPage, openHandlingForm, shown, signIn, standIn } from './support.ts'
 
 const dialog = (page: Page, name: string) => shown(page.getByRole('dialog', { name }))
 
@@ -58,6 +58,7 @@ it('closes the date picker, then the drawer under it, then pops the decision aid
   const page = await newPhone()
   await signIn(page)
   await openHandlingForm(page)
+  await gatesOpen(page)
   await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
   await onPage(page, 'pages/warn/methods')
   await shown(page.getByRole('button', { name: '筛选' })).click()

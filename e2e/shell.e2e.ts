@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { baseUrl, newPhone, signIn, standIn } from './support.ts'
+import { baseUrl, gatesOpen, newPhone, signIn, standIn } from './support.ts'
 
 // The operator's pages are of another origin, so the browser draws their frame apart from the app's
 // page. Until it has, the browser hands pointer input over the frame to the app's page, and a click
@@ -193,6 +193,7 @@ describe('signed in', () => {
       })
     })
     await signIn(page)
+    await gatesOpen(page)
     await page
       .getByRole('button', { name: '河长制 护水清', includeHidden: true })
       .evaluate((el: HTMLElement) => el.click())
@@ -201,6 +202,8 @@ describe('signed in', () => {
     await inside.locator('#next').waitFor()
     await spinner.waitFor({ state: 'hidden' })
 
+    // The page takes taps once its entrance is over.
+    await gatesOpen(page)
     await inside.locator('#next').click()
     await spinner.waitFor()
     release()

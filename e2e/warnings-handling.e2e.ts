@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { newPhone, signIn, standIn } from './support.ts'
+import { gatesOpen, newPhone, signIn, standIn } from './support.ts'
 
 // A 1x1 PNG.
 const png = Buffer.from(
@@ -48,6 +48,7 @@ it('handles an AI warning with a method from the decision aids, a recipient and 
   await shown(page.getByRole('heading', { name: '疑情处理' })).waitFor()
 
   // The decision aids, narrowed to another warning name in the method drawer.
+  await gatesOpen(page)
   await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
   await shown(page.getByRole('heading', { name: '决策辅助' })).waitFor()
   await shown(page.locator('.aid')).first().waitFor()
@@ -118,6 +119,7 @@ it('a double tap on a decision aid chooses it and sends nothing from the form un
   await shown(page.getByRole('heading', { name: '疑情处理' })).waitFor()
   const submit = shown(page.getByRole('button', { name: '确认提交' }))
   const under = await submit.boundingBox()
+  await gatesOpen(page)
   await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
   await shown(page.getByRole('heading', { name: '决策辅助' })).waitFor()
   const card = shown(page.locator('.aid')).nth(1)
@@ -127,6 +129,7 @@ it('a double tap on a decision aid chooses it and sends nothing from the form un
   const x = under!.x + under!.width / 2
   const y = under!.y + under!.height / 2
   expect(y > box.y && y < box.y + box.height).toBe(true)
+  await gatesOpen(page)
   await page.mouse.click(x, y)
   await page.mouse.click(x, y)
 
@@ -200,6 +203,7 @@ it('a long past disposal shows six whole lines in its card, ending in the ellips
     .first()
     .click()
   await shown(page.getByText('立即处理')).click()
+  await gatesOpen(page)
   await shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true })
   await shown(page.getByRole('heading', { name: '决策辅助' })).waitFor()
   const cards = shown(page.locator('.aid'))
