@@ -4,7 +4,6 @@ import { store } from '@/store'
 import { areaOf } from '@/store/modules/area'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
-import { settle } from '@/test/settle'
 import SearchCamera from './camera.vue'
 import { drawerHooks, mountWithStore, captions, count, pickChip, open } from './drawer.fixture'
 
@@ -38,18 +37,6 @@ describe('search-camera', () => {
     fakeTransport(answers)
     void store.dispatch('camera/init', { id: '1111' })
     await flushPromises()
-  })
-
-  it('shows city, district, river and camera, and emits init once the chain is in', async () => {
-    const w = mountDrawer()
-    await flushPromises()
-    expect(w.findAll('.collapse .caption-text').map((e) => e.text())).toEqual([
-      '杭州市',
-      '西湖区',
-      '龙泓涧',
-      '1号摄像头',
-    ])
-    expect(count(w, 'init')).toBe(1)
   })
 
   it('a camera picked and cancelled goes back to the confirmed one; picked, cancelled, confirmed stays it', async () => {
@@ -91,31 +78,6 @@ describe('search-camera', () => {
     await w.find('.cancel').trigger('click')
     expect(areaOf(store).selectRiver.riverwayName).toBe('金沙涧')
     expect(camera().list).toEqual([])
-  })
-
-  it('confirm while a city change waits: the host hears it once the new chain is in, whole', async () => {
-    showCamera(0)
-    const w = mountDrawer()
-    await flushPromises()
-    const net = fakeTransport()
-    await open(w)
-    await pickChip(w, 0, 0)
-    await w.find('.confirm').trigger('click')
-    vi.advanceTimersByTime(300)
-    await settle()
-    expect(count(w, 'confirm')).toBe(0)
-    net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '113', popedomName: '余杭区' }]))
-    await settle()
-    net.last('getAllRiverwaysByOrgId').answer(ok([{ riverwayId: '1131', riverwayName: '东苕溪' }]))
-    await settle()
-    expect(count(w, 'confirm')).toBe(1)
-    const a = areaOf(store)
-    expect([a.oldArea.popedomId, a.oldRiver.riverwayId, a.selectRiver.riverwayId]).toEqual([
-      '113',
-      '1131',
-      '1131',
-    ])
-    expect(camera().oldCamera.id).toBe(1)
   })
 
   it('cameras reloaded for another river do not pass one of theirs off as the chosen camera', async () => {

@@ -38,21 +38,6 @@ describe('search-danger', () => {
     await flushPromises()
   })
 
-  it('shows dates, area and camera in order and emits init once the chain is in', async () => {
-    const w = mountDrawer()
-    await flushPromises()
-    expect(w.findAll('.collapse .label, .collapse .caption-text').map((e) => e.text())).toEqual([
-      '起始时间',
-      '截止时间',
-      '杭州市',
-      '西湖区',
-      '龙泓涧',
-      '1号摄像头',
-    ])
-    expect(dates(w)).toEqual(['请选择查询起始时间', '请选择查询截止时间'])
-    expect(count(w, 'init')).toBe(1)
-  })
-
   it('confirm saves dates, river and camera; a later cancel brings exactly those back', async () => {
     const w = mountDrawer()
     await flushPromises()

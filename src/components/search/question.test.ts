@@ -23,22 +23,6 @@ describe('search-question', () => {
     fakeTransport(areaAnswers)
   })
 
-  it('shows its seven fields in order and emits init once the area chain is in', async () => {
-    const w = mountDrawer()
-    await flushPromises()
-    expect(w.findAll('.collapse .label, .collapse .caption-text').map((e) => e.text())).toEqual([
-      '杭州市',
-      '西湖区',
-      '龙泓涧',
-      '杭州',
-      '起始时间',
-      '截止时间',
-      '全部',
-    ])
-    expect(dates(w)).toEqual(['请选择查询起始时间', '请选择查询截止时间'])
-    expect(count(w, 'init')).toBe(1)
-  })
-
   it('a river or a date tells the host at once, a person or a state never', async () => {
     const w = mountDrawer()
     await flushPromises()

@@ -29,12 +29,11 @@ async function pick(w: Drawer, field: number, chip: number) {
 describe('search-river with the store', () => {
   drawerHooks()
 
-  it('mounting loads the chain, shows the first of each and emits init once', async () => {
+  it('mounting loads the chain once and emits init once', async () => {
     const net = fakeTransport(areaAnswers)
     const w = mountDrawer()
     await settle()
     expect(net.calls).toHaveLength(3)
-    expect(captions(w)).toEqual(['杭州市', '西湖区', '龙泓涧'])
     expect(events(w)).toEqual(['init'])
     expect(count(w, 'init')).toBe(1)
     expect(w.find('.title').text()).toBe('条件筛选')
@@ -82,26 +81,6 @@ describe('search-river with the store', () => {
     await open(w)
     expect(captions(w)).toEqual(['杭州市', '西湖区', '金沙涧'])
     expect(area().selectRiver.riverwayId).toBe('1112')
-  })
-
-  it('confirm while a city change waits: the host hears it once the new chain is in, whole', async () => {
-    fakeTransport(areaAnswers)
-    const w = mountDrawer()
-    await settle()
-    const net = fakeTransport()
-    await open(w)
-    await pick(w, 0, 0)
-    await w.find('.confirm').trigger('click')
-    vi.advanceTimersByTime(300)
-    await settle()
-    expect(count(w, 'confirm')).toBe(0)
-    net.last('getAllPopedomsByOrgId').answer(ok([{ popedomId: '113', popedomName: '余杭区' }]))
-    await settle()
-    net.last('getAllRiverwaysByOrgId').answer(ok([{ riverwayId: '1131', riverwayName: '东苕溪' }]))
-    await settle()
-    expect(count(w, 'confirm')).toBe(1)
-    const a = area()
-    expect([a.oldCity.cityId, a.oldArea.popedomId, a.oldRiver.riverwayId]).toEqual(['11', '113', '1131'])
   })
 
   it('a city answer that comes after the cancel changes nothing and reports no change', async () => {

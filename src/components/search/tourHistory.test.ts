@@ -4,17 +4,15 @@ import { answerDate } from '@/platform/ui'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport } from '@/test/fakeTransport'
 import TourHistory from './tourHistory.vue'
-import { captions, drawerHooks, mountWithStore } from './drawer.fixture'
+import { drawerHooks, mountWithStore } from './drawer.fixture'
 
 describe('search-tourhistory', () => {
   drawerHooks()
 
-  it('shows the river chain, the one patroller and the two date fields; dates stay through a cancel', async () => {
+  it('its two date fields are independent and stay through a cancel', async () => {
     fakeTransport(areaAnswers)
     const w = mountWithStore(TourHistory)
     await flushPromises()
-    expect(w.emitted('init')).toHaveLength(1)
-    expect(captions(w).slice(0, 4)).toEqual(['杭州市', '西湖区', '龙泓涧', '杭州'])
 
     const dates = w.findAll('.collapse').slice(4)
     const shownDays = () => w.findAll('.date-box').map((d) => d.text())

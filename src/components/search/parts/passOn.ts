@@ -12,8 +12,3 @@ export function passOn<B extends object, T, K extends keyof T>(
     Object.defineProperty(target, name, { enumerable: true, get: () => part.value?.[name] ?? null })
   return target as B & { readonly [P in K]: T[P] | null }
 }
-
-/** The fields of `parts/area-fields.vue` every drawer over store module `area` exposes. */
-export const areaFieldNames = ['selectCity', 'selectArea', 'selectRiver'] as const
-/** The fields of `parts/date-fields.vue`. */
-export const dateFieldNames = ['beginTime', 'endTime'] as const

@@ -8,7 +8,7 @@ import { statusBarHeight } from '@/platform/units'
 /** How long the panel takes to slide, and how long after a close starts its event comes. */
 export const slideMs = 300
 
-export interface FilterDrawerHooks {
+export interface DrawerFrameHooks {
   /** Edited copies := confirmed copies, and every field updated to them. Runs at once on open and on cancel. */
   restore(): void
   /** Confirmed copies := edited copies. Runs at once on confirm; a promise holds `confirmed` until it settles. */
@@ -19,7 +19,7 @@ export interface FilterDrawerHooks {
   confirmed(): void
 }
 
-export function useFilterDrawer(hooks: FilterDrawerHooks) {
+export function useDrawerFrame(hooks: DrawerFrameHooks) {
   /** The panel is in and the veil opaque. */
   const visible = ref(false)
   /** The veil is in place and takes taps (it stays for the 300 ms of the slide out). */
