@@ -61,7 +61,8 @@ export function registerGlobalComponents(app: App): void {
 }
 
 // The same tags for the template type check, so a wrong prop on a global tag fails as it does on an
-// imported component. Type-only: the lazy ones stay out of the start-up chunk.
+// imported component. Type-only: the lazy ones stay out of the start-up chunk. A tag added here, to
+// `eager` or to `lazy` and the glob goes in all of them: `index.test.ts` fails when they differ.
 declare module 'vue' {
   interface GlobalComponents {
     'nav-bar': typeof NavBar
