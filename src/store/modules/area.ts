@@ -2,9 +2,21 @@
 // which a filter drawer changes while open and which every screen reads, and the confirmed copy, which
 // the drawer's cancel brings back.
 import type { ActionContext, Module } from 'vuex'
-import type { CityOption, DistrictOption, Fetch, RiverOption } from '@/api/area'
+import type { CityOption, DistrictOption, RiverOption } from '@/api/area'
 import { bus } from '@/utils/bus'
-import { latest } from '@/utils/latest'
+import { areaApi } from './areaCalls'
+import {
+  changeEnded,
+  changeEnds,
+  changes,
+  changeStarts,
+  type AreaDrawerHandle,
+  type Callback,
+  type ChangeAreaPayload,
+  type ChangeCityPayload,
+  type ChangeGuard,
+  type ChangeRiverPayload,
+} from './areaChange'
 import {
   citySelection,
   copyList,
@@ -16,26 +28,12 @@ import {
   riverSelection,
   type CitySelection,
   type DistrictSelection,
-  type Id,
   type RiverSelection,
 } from './areaSelection'
 
 // The screens read a chosen id and its type here, beside the state that holds it.
 export { isSet, type CitySelection, type DistrictSelection, type RiverSelection } from './areaSelection'
-
-// The place calls load with the first drawer or screen that asks, not with the welcome screen.
-const calls = () => import('@/api/area')
-const areaApi = {
-  cityList(fetch: Fetch<CityOption>): void {
-    void calls().then(({ areaApi }) => areaApi.cityList(fetch))
-  },
-  areaList(cityId: Id, fetch: Fetch<DistrictOption>): void {
-    void calls().then(({ areaApi }) => areaApi.areaList(cityId, fetch))
-  },
-  riverList(popedomId: Id, fetch: Fetch<RiverOption>): void {
-    void calls().then(({ areaApi }) => areaApi.riverList(popedomId, fetch))
-  },
-}
+export { changeUnderWay, type AreaDrawerHandle } from './areaChange'
 
 export interface AreaState {
   cities: CityOption[]
@@ -54,19 +52,7 @@ export interface AreaState {
   loading: boolean
 }
 
-/** What a change mutation needs of the drawer it came from: its lower fields and its `change` event. */
-export interface AreaDrawerHandle {
-  selectCity?: { update(x: unknown): void } | null
-  selectArea?: { update(x: unknown): void } | null
-  selectRiver?: { update(x: unknown): void } | null
-  emitChange(): void
-}
-
-type Callback = () => void
 export type InitPayload = { callback?: Callback } | undefined
-export type ChangeCityPayload = Partial<CitySelection> & { _self?: AreaDrawerHandle; callback?: Callback }
-export type ChangeAreaPayload = Partial<DistrictSelection> & { _self?: AreaDrawerHandle; callback?: Callback }
-export type ChangeRiverPayload = Partial<RiverSelection>
 
 const areaState = (): AreaState => ({
   cities: [],
@@ -84,38 +70,11 @@ const areaState = (): AreaState => ({
   loading: false,
 })
 
-// Three pieces of bookkeeping live beside the store, not in its state: the change token, the waiting
-// callbacks and the change's promise are functions, not data any screen reads, and the actions move them
-// on at every answer, which strict mode would allow only through a mutation each. Being outside the state,
-// they outlive a sign-out's fresh state object; `stillCurrent` is what drops the answers that follow one.
-
-// Answers of a city or district change: only the newest change's answers are applied, and none once
-// the drawer has been cancelled or confirmed.
-const changes = latest()
-// Callbacks of the drawers waiting for the first load under way.
+// Callbacks of the drawers waiting for the first load under way. Like the change's bookkeeping
+// (`areaChange.ts`), they live beside the state: see there why.
 let waiting: Callback[] = []
 /** How many drawers' callbacks the store holds for the first load. */
 export const waitingDrawers = (): number => waiting.length
-
-// The change under way, if any: a confirm waits for it, so the confirmed chain is never the new city
-// with the old district and river. It ends when the newest change's answers are applied, when it
-// fails (the edited copy goes back to the confirmed one) and on restore.
-let changing: { done: Promise<void>; end: () => void } | null = null
-function changeStarts(): void {
-  if (changing) return
-  let end = () => {}
-  const done = new Promise<void>((resolve) => (end = resolve))
-  changing = { done, end }
-}
-/** A city or district change is waiting for its answers. */
-export function changeUnderWay(): boolean {
-  return changing !== null
-}
-function changeEnds(): void {
-  const c = changing
-  changing = null
-  c?.end()
-}
 
 type Ctx = ActionContext<AreaState, unknown>
 
@@ -126,8 +85,9 @@ function stillCurrent(ctx: Ctx): () => boolean {
   return () => (ctx.rootState as { area?: AreaState }).area === started
 }
 
-const call = (fn: unknown) => {
-  if (typeof fn === 'function') fn()
+/** Runs a payload's callback, if it brought one. */
+const callIfGiven = (callback: unknown) => {
+  if (typeof callback === 'function') callback()
 }
 
 export const area: Module<AreaState, unknown> = {
@@ -157,11 +117,11 @@ export const area: Module<AreaState, unknown> = {
       state.oldRiver = riverSelection(list[0])
     },
     // A change's steps touch the edited copy only.
-    selectCity(state, x: Partial<CitySelection>) {
-      state.selectCity = citySelection(x)
+    selectCity(state, city: Partial<CitySelection>) {
+      state.selectCity = citySelection(city)
     },
-    selectArea(state, x: Partial<DistrictSelection>) {
-      state.selectArea = districtSelection(x)
+    selectArea(state, district: Partial<DistrictSelection>) {
+      state.selectArea = districtSelection(district)
     },
     areas(state, list: DistrictOption[]) {
       state.areas = list
@@ -171,8 +131,8 @@ export const area: Module<AreaState, unknown> = {
       state.rivers = list
       state.selectRiver = riverSelection(list[0])
     },
-    changeRiver(state, x: ChangeRiverPayload) {
-      state.selectRiver = riverSelection(x)
+    changeRiver(state, river: ChangeRiverPayload) {
+      state.selectRiver = riverSelection(river)
     },
     /** A drawer opened or was cancelled: the edited copy becomes the confirmed one again. */
     restore(state) {
@@ -200,7 +160,7 @@ export const area: Module<AreaState, unknown> = {
   actions: {
     /** Saves the edited copy as the confirmed one, once a change under way has been applied. */
     async confirm(ctx) {
-      while (changing) await changing.done
+      for (let ended = changeEnded(); ended; ended = changeEnded()) await ended
       ctx.commit('confirm')
     },
 
@@ -209,7 +169,7 @@ export const area: Module<AreaState, unknown> = {
       const callback = payload?.callback
       const { selectCity, selectArea, selectRiver } = ctx.state
       if (isSet(selectRiver.riverwayId) && isSet(selectArea.popedomId) && isSet(selectCity.cityId)) {
-        call(callback)
+        callIfGiven(callback)
         return
       }
       if (ctx.state.loading) {
@@ -256,7 +216,7 @@ export const area: Module<AreaState, unknown> = {
                   ctx.commit('firstRivers', rivers)
                   stop()
                   if (!rivers.length) return
-                  callbacks.splice(0).forEach(call)
+                  callbacks.splice(0).forEach(callIfGiven)
                   bus.emit('areaInit', undefined)
                 },
               })
@@ -300,7 +260,7 @@ export const area: Module<AreaState, unknown> = {
 
 function loadRivers(
   ctx: Ctx,
-  only: ReturnType<ReturnType<typeof latest>['next']>,
+  only: ChangeGuard,
   live: () => boolean,
   self: AreaDrawerHandle | undefined,
   callback: Callback | undefined,
@@ -311,7 +271,7 @@ function loadRivers(
     changeEnds()
     self?.selectRiver?.update(ctx.state.selectRiver)
     self?.emitChange()
-    call(callback)
+    callIfGiven(callback)
   }
   // A district with no id (a city without districts) has no rivers to ask for.
   if (!isSet(ctx.state.selectArea.popedomId)) return only(done)([])

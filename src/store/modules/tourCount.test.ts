@@ -52,14 +52,12 @@ describe('tourCount store', () => {
   it('keeps only total, solved and unsolved of each count, patrol problems as tourCount', async () => {
     const net = fakeTransport()
     void store.dispatch('tourCount/chart2Data', { riverwayId: 'r1' })
-    net
-      .last('countQuestionList')
-      .answer(
-        ok({
-          patrolIssue: { total: 5, solved: 3, unsolved: 2, extra: 1 },
-          suggest: { total: 1, solved: 0, unsolved: 1 },
-        }),
-      )
+    net.last('countQuestionList').answer(
+      ok({
+        patrolIssue: { total: 5, solved: 3, unsolved: 2, extra: 1 },
+        suggest: { total: 1, solved: 0, unsolved: 1 },
+      }),
+    )
     await vi.advanceTimersByTimeAsync(0)
     expect(state().tourCount).toEqual({ total: 5, solved: 3, unsolved: 2 })
     expect(state().issueCount).toEqual({ total: 1, solved: 0, unsolved: 1 })
@@ -101,9 +99,14 @@ describe('tourCount store', () => {
     // Nothing was on show before the first river: nothing to clear, no early draw.
     expect(heard).toEqual([])
     net.last('getPatrolIndexOfRiverwayChief').answer(ok([{ userName: '甲', patrolIndex: 12 }]))
-    net.last('countQuestionList').answer(
-      ok({ patrolIssue: { total: 5, solved: 3, unsolved: 2 }, suggest: { total: 1, solved: 0, unsolved: 1 } }),
-    )
+    net
+      .last('countQuestionList')
+      .answer(
+        ok({
+          patrolIssue: { total: 5, solved: 3, unsolved: 2 },
+          suggest: { total: 1, solved: 0, unsolved: 1 },
+        }),
+      )
     await vi.advanceTimersByTimeAsync(0)
     heard.length = 0
 
@@ -126,17 +129,22 @@ describe('tourCount store', () => {
   it.each([
     ['chart1Data', 'getPatrolIndexOfRiverwayChief', ok([])],
     ['chart2Data', 'countQuestionList', ok({})],
-  ] as const)('%s tells the box of its failure, and its retry of the answer', async (action, path, answer) => {
-    const net = fakeTransport()
-    const box = useLoadState((turn) => void store.dispatch(`tourCount/${action}`, { riverwayId: 'r1', turn }))
-    box.run()
-    net.last(path).fail()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(box.phase.value).toBe('failed')
-    box.retry()
-    expect(net.last(path).body).toEqual({ riverwayId: 'r1' })
-    net.last(path).answer(answer)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(box.phase.value).toBe('shown')
-  })
+  ] as const)(
+    '%s tells the box of its failure, and its retry of the answer',
+    async (action, path, answer) => {
+      const net = fakeTransport()
+      const box = useLoadState(
+        (turn) => void store.dispatch(`tourCount/${action}`, { riverwayId: 'r1', turn }),
+      )
+      box.run()
+      net.last(path).fail()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(box.phase.value).toBe('failed')
+      box.retry()
+      expect(net.last(path).body).toEqual({ riverwayId: 'r1' })
+      net.last(path).answer(answer)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(box.phase.value).toBe('shown')
+    },
+  )
 })

@@ -61,7 +61,7 @@ const pickTwo = ({ warnTypeId, warnname, warnen, index, name }: WarnTwo): WarnTw
 })
 
 // The feature's calls load with the first drawer that asks, not with the welcome screen.
-const calls = () => import('@/api/warn/categories')
+const loadCategoryCalls = () => import('@/api/warn/categories')
 
 // Only the newest answer of each level is applied: two quick category changes must not leave the
 // names of one category under the other.
@@ -126,7 +126,7 @@ export const warn: Module<WarnState, unknown> = {
       const onlyCategories = categories.next()
       // A newer category list makes any names still under way stale as well.
       names.cancel()
-      const { warnOneList, warnTwoList } = await calls()
+      const { warnOneList, warnTwoList } = await loadCategoryCalls()
       warnOneList(
         onlyCategories((data) => {
           const list = decorateOne(asList(data))
@@ -151,7 +151,7 @@ export const warn: Module<WarnState, unknown> = {
     async changeOne({ commit, state }, entry: WarnOne) {
       commit('selectOne', entry)
       const onlyNames = names.next()
-      const { warnTwoList } = await calls()
+      const { warnTwoList } = await loadCategoryCalls()
       warnTwoList(
         state.selectOne.warnClassifyId,
         onlyNames((two) => commit('setTwo', { list: decorateTwo(asList(two)), confirmed: false })),
