@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './policy'
+import { contentSecurityPolicy } from './build/policy'
 import { distProblem } from './phone-checks.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))

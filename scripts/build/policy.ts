@@ -1,7 +1,10 @@
 // Build-time checks and the Content-Security-Policy of index.html, from the VITE_* settings.
 import { createHash } from 'node:crypto'
+import { loadEnv, type Plugin } from 'vite'
 
-export { apiUrlProblem } from './api-address.mjs'
+import { apiUrlProblem } from '../api-address.mjs'
+
+export { apiUrlProblem }
 
 /**
  * The origin of an absolute http(s) address, or null (relative, empty or another scheme). A tile
@@ -74,4 +77,45 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `base-uri 'self'`,
     `form-action 'self'`,
   ].join('; ')
+}
+
+// A build refuses a back end it would talk to in clear, and writes the policy of what the page may load.
+export const policy = (inlineScripts: () => string[]): Plugin => {
+  let env: Record<string, string> = {}
+  return {
+    name: 'policy',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.root, 'VITE_')
+    },
+    buildStart() {
+      const problem = apiUrlProblem(env.VITE_API_URL)
+      if (problem) this.error(problem)
+      try {
+        mediaOrigins(env.VITE_MEDIA_HOSTS)
+      } catch (e) {
+        this.error((e as Error).message)
+      }
+    },
+    // After the bundle is written: the inline scripts are known by then.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy({
+              apiUrl: env.VITE_API_URL,
+              staticHost: env.VITE_STATIC_HOST,
+              mapTiles: env.VITE_MAP_TILES,
+              mediaHosts: env.VITE_MEDIA_HOSTS,
+              inlineScripts: inlineScripts(),
+            }),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { signedInPreloadScript } from './signed-in-preload'
+import { preloadSignedIn, signedInPreloadScript } from './signed-in-preload'
+import { runHook } from './test/plugin-hooks'
 
 const files = [
   { href: '/assets/rest-a.js', style: false },
@@ -37,5 +38,39 @@ describe('the signed-in preload script', () => {
     ['storage cannot be read', 'unreadable' as const],
   ])("fetches only the welcome screen's pictures, as an img asks, when %s", (_name, stored) => {
     expect(run(stored)).toEqual([{ rel: 'preload', as: 'image', href: '/static/img/a.svg' }])
+  })
+})
+
+describe('index.html of a build', () => {
+  const rest = {
+    type: 'chunk',
+    name: 'rest',
+    fileName: 'assets/rest-1.js',
+    viteMetadata: { importedCss: new Set(['assets/rest-2.css']) },
+  }
+  function written(
+    bundle: Record<string, unknown>,
+    html = '<head><title>清渠通</title><link rel="stylesheet"></head>',
+  ) {
+    const plugin = preloadSignedIn()
+    runHook(plugin.configResolved, { base: '/app/' })
+    runHook(plugin.generateBundle, {}, bundle)
+    return { html: runHook<string>(plugin.transformIndexHtml, html), scripts: plugin.inlineScripts() }
+  }
+
+  it('holds the preload script of the rest file and its style sheet right after the title, before the style sheets', () => {
+    const { html, scripts } = written({ 'assets/rest-1.js': rest })
+    expect(scripts).toHaveLength(1)
+    expect(scripts[0]).toContain('"/app/assets/rest-1.js",0],["/app/assets/rest-2.css",1]')
+    expect(html).toBe(
+      `<head><title>清渠通</title>\n    <script>${scripts[0]}</script><link rel="stylesheet"></head>`,
+    )
+  })
+
+  it.each([
+    ['there is no rest file', {}, undefined, 'no rest chunk'],
+    ['index.html has no title', { 'assets/rest-1.js': rest }, '<head></head>', 'no title'],
+  ])('fails the build when %s', (_, bundle, html, message) => {
+    expect(() => written(bundle, html)).toThrow(message)
   })
 })

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { apiUrlProblem, contentSecurityPolicy, mediaOrigins } from './policy'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { apiUrlProblem, contentSecurityPolicy, mediaOrigins, policy } from './policy'
+import { runHook } from './test/plugin-hooks'
 
 describe('the back end address of a build', () => {
   it.each([
@@ -67,7 +71,11 @@ describe('the content security policy', () => {
 
 describe('other hosts of uploads and streams', () => {
   const directive = (policy: string, name: string) =>
-    policy.split('; ').find((d) => d.startsWith(name + ' '))!.split(' ').slice(1)
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(name + ' '))!
+      .split(' ')
+      .slice(1)
 
   it('are allowed for pictures, media and fetches, and nothing else', () => {
     const policy = contentSecurityPolicy({
@@ -82,8 +90,51 @@ describe('other hosts of uploads and streams', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"])
   })
 
-  it.each(['oss.example.cn', 'https://oss.example.cn/videos/', 'ftp://oss.example.cn', "'unsafe-inline'", '*'])(
-    'refuses %j, which is no origin',
-    (item) => expect(() => mediaOrigins(item)).toThrow(/VITE_MEDIA_HOSTS/),
-  )
+  it.each([
+    'oss.example.cn',
+    'https://oss.example.cn/videos/',
+    'ftp://oss.example.cn',
+    "'unsafe-inline'",
+    '*',
+  ])('refuses %j, which is no origin', (item) => expect(() => mediaOrigins(item)).toThrow(/VITE_MEDIA_HOSTS/))
+})
+
+describe('the policy plugin', () => {
+  let root = ''
+  afterEach(() => rmSync(root, { recursive: true, force: true }))
+
+  function built(env: string, inlineScripts: string[] = []) {
+    root = mkdtempSync(join(tmpdir(), 'policy-'))
+    writeFileSync(join(root, '.env.production'), env)
+    const plugin = policy(() => inlineScripts)
+    runHook(plugin.configResolved, { mode: 'production', root })
+    runHook(plugin.buildStart)
+    return runHook<Array<{ tag: string; attrs: Record<string, string>; injectTo: string }>>(
+      plugin.transformIndexHtml,
+    )
+  }
+
+  it("writes the build's policy first in the head, from its settings and inline scripts", () => {
+    const env = 'VITE_API_URL=https://api.example.cn/\nVITE_MEDIA_HOSTS=https://oss.example.cn\n'
+    const [meta] = built(env, ['a=1\n'])
+    expect(meta).toEqual({
+      tag: 'meta',
+      attrs: {
+        'http-equiv': 'Content-Security-Policy',
+        content: contentSecurityPolicy({
+          apiUrl: 'https://api.example.cn/',
+          mediaHosts: 'https://oss.example.cn',
+          inlineScripts: ['a=1\n'],
+        }),
+      },
+      injectTo: 'head-prepend',
+    })
+  })
+
+  it.each([
+    ['a back end in clear', 'VITE_API_URL=http://api.example.cn/\n', /https/],
+    ['a media host that is no origin', 'VITE_MEDIA_HOSTS=oss.example.cn\n', /VITE_MEDIA_HOSTS/],
+  ])('stops the build at %s', (_, env, message) => {
+    expect(() => built(env)).toThrow(message)
+  })
 })

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { compileHints } from '../vite.config'
+import { compileHints } from './compile-hints'
 
-const app = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url))
+const app = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url))
 
 // The build's generateBundle step, run on a hand-made bundle.
 function hinted(
