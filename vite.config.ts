@@ -10,7 +10,6 @@ import { rpx } from './scripts/build/rpx.ts'
 import { preloadSignedIn } from './scripts/build/signed-in-preload.ts'
 import { startChunks } from './scripts/build/start-chunks.ts'
 import { startFilesUnlisted } from './scripts/build/start-files-unlisted.ts'
-import { vuexWithoutDevtools } from './scripts/build/vuex-without-devtools.ts'
 
 // The build's plugins and why each is there: docs/performance.md.
 const startFiles = startFilesUnlisted()
@@ -21,7 +20,6 @@ export default defineConfig({
   customLogger: buildLogger(),
   plugins: [
     vue(),
-    vuexWithoutDevtools(),
     startFiles.plugin,
     signedIn,
     asyncBoot(),
