@@ -9,10 +9,8 @@ import { precompress } from './scripts/build/precompress.ts'
 import { rpx } from './scripts/build/rpx.ts'
 import { preloadSignedIn } from './scripts/build/signed-in-preload.ts'
 import { startChunks } from './scripts/build/start-chunks.ts'
-import { startFilesUnlisted } from './scripts/build/start-files-unlisted.ts'
 
 // The build's plugins and why each is there: docs/performance.md.
-const startFiles = startFilesUnlisted()
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:5174'
 const signedIn = preloadSignedIn()
 
@@ -20,7 +18,6 @@ export default defineConfig({
   customLogger: buildLogger(),
   plugins: [
     vue(),
-    startFiles.plugin,
     signedIn,
     asyncBoot(),
     compileHints(),
@@ -54,7 +51,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    modulePreload: { polyfill: false, resolveDependencies: startFiles.resolveDependencies },
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: startChunks() },
       onLog(level, log, handler) {
