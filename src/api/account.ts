@@ -6,7 +6,8 @@ import { loginOut } from './session'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/navigation'
 import { credentialsSettled } from '@/platform/credentials'
-import { setUser, toast } from '@/utils'
+import { setUser } from '@/utils/user'
+import { toast } from '@/platform/ui'
 
 export { loginOut }
 export type { FormScreen }

@@ -2,7 +2,8 @@
 import { request } from './index'
 import { sendForm, type FormScreen } from './form'
 import { navigateBack } from '@/platform/navigation'
-import { getUser, setUser, toast, type SignedInUser } from '@/utils'
+import { getUser, setUser, type SignedInUser } from '@/utils/user'
+import { toast } from '@/platform/ui'
 
 /** `ok` and `fail` tell the screen's form sender how it ended. */
 export function updateAvatar(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { getUser, setUser } from '@/utils'
+import { getUser, setUser } from '@/utils/user'
 import { navigateTo, reLaunch, stack } from '@/platform/navigation'
 import { loginOut } from './session'
 

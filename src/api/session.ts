@@ -1,5 +1,5 @@
 // Sign-out: ends the signed-in state on this phone and leaves only the welcome screen.
-import { delUser } from '@/utils'
+import { delUser } from '@/utils/user'
 import { reLaunch } from '@/platform/navigation'
 import { scope } from './scope'
 

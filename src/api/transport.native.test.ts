@@ -5,7 +5,7 @@ import { TimedOut, jsonPost, transport } from './transport'
 import { uploadPicture } from './upload'
 import { useNativeHttp } from '@/platform/nativeHttp'
 import { usePictureBackend } from '@/platform/picture'
-import { setUser } from '@/utils'
+import { setUser } from '@/utils/user'
 import { apiUrl, requestTimeout } from '@/settings'
 
 type Answer = { status: number; data: unknown } | Error | 'never'

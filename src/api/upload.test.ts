@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PictureUpload, uploadPicture } from './upload'
-import { getUser, setUser } from '@/utils'
+import { getUser, setUser } from '@/utils/user'
 import { stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import * as media from '@/platform/media'

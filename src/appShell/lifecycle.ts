@@ -7,7 +7,7 @@ import { appVersion, lockPortrait, openMarket, osName } from '@/platform/appInfo
 import * as push from '@/platform/push'
 import { navigateTo, parseUrl } from '@/platform/navigation'
 import { findPage } from '@/pages'
-import { webviewInit } from '@/utils'
+import { webviewInit } from '@/utils/webview'
 import { compareVersions, declineKey, oldDeclineKey } from './version'
 
 export interface VersionAnswer {

@@ -25,7 +25,7 @@ describe('layer rules', () => {
     ['api into store, relatively', 'src/api/area.ts', "import { area } from '../store/modules/area'\nvoid area"],
     ['api into a screen', 'src/api/account.ts', "import { checkMobile } from '@/pages/login/checks'\nvoid checkMobile"],
     ['platform into the page registry', 'src/platform/navigation.ts', "import { findPage } from '@/pages'\nvoid findPage"],
-    ['platform into utils', 'src/platform/ui.ts', "import { toast } from '@/utils'\nvoid toast"],
+    ['platform into utils', 'src/platform/ui.ts', "import { formatDate } from '@/utils/dates'\nvoid formatDate"],
     ['store into a screen', 'src/store/modules/warn.ts', "import { chartsOf } from '@/pages/warnIndex/reload'\nvoid chartsOf"],
     ['a component into the app shell', 'src/components/index.ts', "import { uiHostSlot } from '@/appShell/uiHostSlot'\nvoid uiHostSlot"],
     ['platform into the app shell', 'src/platform/ui.ts', "import { restInstalled } from '../appShell/installed'\nvoid restInstalled"],

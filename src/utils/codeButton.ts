@@ -1,6 +1,7 @@
 // What the account forms share: the check-then-toast step and the SMS-code button with its countdown.
 import { computed, markRaw, onBeforeUnmount } from 'vue'
-import { codeIdleText, codeTimer, stopCodeTimer, toast, type CodeTimerScreen } from './index'
+import { codeIdleText, codeTimer, stopCodeTimer, type CodeTimerScreen } from './codeCountdown'
+import { toast } from '@/platform/ui'
 import { useFormSend } from './useFormSend'
 
 /** Toasts the message of a failed check; true when there is none. */

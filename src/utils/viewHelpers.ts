@@ -1,6 +1,7 @@
 // Helpers offered to every view: time formatting, the per-key gate and the click directive.
 import type { App, Directive } from 'vue'
-import { throttle, timeToNum, timeToString } from './index'
+import { throttle } from '@/platform/tapGate'
+import { timeToNum, timeToString } from './dates'
 
 type Clickable = HTMLElement & { clickTimeout?: number; __lazyClick?: (e: Event) => void }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, ok } from '@/test/fakeTransport'
-import { delUser, setUser } from '@/utils'
+import { delUser, setUser } from '@/utils/user'
 import { prefetchNews, tabBanners, tabNotices, tabSections } from './prefetch'
 import { settle } from '@/test/settle'
 

@@ -2,7 +2,7 @@
 // on the way while the home screen's code still loads. The tab takes each over when it mounts, once;
 // a later build of the tab asks again, as it always has. A failure is the request client's as ever
 // (a 401 signs out), and the tab then hears nothing, as with its own call.
-import { getUser } from '@/utils'
+import { getUser } from '@/utils/user'
 import { bannerList, newestNotices } from './lists'
 import { loadSections, type SectionsEnd } from './sections'
 import type { BannerItem, NewestNotice, SectionItem } from './types'

@@ -1,6 +1,6 @@
 // What the warnings calls share: the river and organisation they send, the newest-answer rule per
 // screen.
-import { getUser } from '@/utils'
+import { getUser } from '@/utils/user'
 import { latest, type Latest } from '@/utils/latest'
 import { scope } from '../scope'
 import type { TileScreen } from './types'

@@ -1,5 +1,5 @@
 // One warning each: water quality, AI camera and device fault, with who handled it and how.
-import { timeToString } from '@/utils'
+import { timeToString } from '@/utils/dates'
 import type { Failure, LoadTurn } from '@/utils/useLoadState'
 import { failureOf, request } from '../index'
 import { joined, newest, riverwayId } from './common'

@@ -1,5 +1,5 @@
 // The older paths: their own body layout (\`pagenum\`, \`orgId\`) and answer layout (\`uncheck\`, \`warnMsgs\`).
-import { toast } from '@/utils'
+import { toast } from '@/platform/ui'
 import { exchange, getData, jsonPost, type PageResult } from '../index'
 import { orgId } from './common'
 import { warnMoreOfAll } from './categories'

@@ -1,5 +1,5 @@
 // The rules of a camera's warning list: its title, a row's state and where a row leads.
-import { decodeQuery } from '@/utils'
+import { decodeQuery } from '@/utils/query'
 
 export const defaultTitle = '疑情列表'
 

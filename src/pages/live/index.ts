@@ -3,7 +3,7 @@ import type { CameraStatusCounts } from '@/api/camera/types'
 import type { CameraListItem } from '@/store/modules/camera'
 import type { RiverSelection } from '@/store/modules/area'
 import { mapDefault } from '@/settings'
-import { throttle } from '@/utils'
+import { throttle } from '@/platform/tapGate'
 
 export interface CameraMarker {
   id: string | number

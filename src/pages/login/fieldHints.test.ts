@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { setUser } from '@/utils'
+import { setUser } from '@/utils/user'
 import Login from './login.vue'
 import Register from './register.vue'
 import Forget from './forget.vue'

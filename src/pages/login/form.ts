@@ -1,7 +1,7 @@
 // The window height of the full-screen signed-out screens, and their code button.
 import { onMounted, ref } from 'vue'
 import { getSystemInfo, rpxToPx } from '@/platform/units'
-import type { CodeTimerScreen } from '@/utils'
+import type { CodeTimerScreen } from '@/utils/codeCountdown'
 import { useCodeButton, type SendCode } from '@/utils/codeButton'
 import { checkMobile } from '@/utils/phone'
 

@@ -1,6 +1,6 @@
 // Rules of the news tab: the notice line's text, what a banner tap opens, where a section leads.
 import type { BannerItem, NewestNotice, SectionItem } from '@/api/news/types'
-import { webviewOpen } from '@/utils'
+import { webviewOpen } from '@/utils/webview'
 import { isWebAddress } from '@/utils/webAddress'
 
 /** "1.A;   2.B;   ": numbered from 1, the separator after the last one too. */

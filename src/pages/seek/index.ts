@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { seekList } from '@/api/seek/lists'
 import type { Id, Problem, ReportKind } from '@/api/seek/types'
-import { onceTouch } from '@/utils'
+import { onceTouch } from '@/platform/tapGate'
 import { usePagedList } from '@/utils/usePagedList'
 import { cellLabels } from './shared/kind'
 

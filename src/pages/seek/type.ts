@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { getQuestionListByStatus, getTodayQuestionList } from '@/api/seek/lists'
 import type { Id, Problem, ReportKind } from '@/api/seek/types'
-import { decodeQuery, onceTouch } from '@/utils'
+import { decodeQuery } from '@/utils/query'
+import { onceTouch } from '@/platform/tapGate'
 import { usePagedList } from '@/utils/usePagedList'
 
 export type TypeLoad = { call: 'today'; status: '0' } | { call: 'byStatus'; status: 0 | 1 }

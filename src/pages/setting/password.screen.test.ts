@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Password from './password.vue'
-import { setUser } from '@/utils'
+import { setUser } from '@/utils/user'
 import { useGateClock } from '@/utils/tapGate'
 import { manualClock, type ManualClock } from '@/test/gateClock'
 

@@ -1,5 +1,5 @@
 // Rules of the patrol history list.
-import { timeToString } from '@/utils'
+import { timeToString } from '@/utils/dates'
 import type { PatrolRow } from '@/api/tour/types'
 
 /** Hundredths of a metre as metres with two decimals and "m": 987 gives 9.87m. */

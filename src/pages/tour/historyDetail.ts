@@ -1,5 +1,5 @@
 // Rules of one past patrol's screen.
-import { formatDate } from '@/utils'
+import { formatDate } from '@/utils/dates'
 import type { PatrolDetail, TrackPoint } from '@/api/tour/types'
 
 export interface DetailFigures {

@@ -1,5 +1,5 @@
 // Rules of the patrol tab.
-import { timeToString } from '@/utils'
+import { timeToString } from '@/utils/dates'
 
 /** What a figure shows while it has no answer of its own (loading, or failed): never a made-up 0. */
 export const noFigure = '-'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQuery } from '@/utils'
+import { decodeQuery } from '@/utils/query'
 import { cardOf, detailPath, distanceF } from './history'
 import { detailOf, timeRange } from './historyDetail'
 import { hasRiver, lastPatrolText, riverLink, tabTarget } from './index'

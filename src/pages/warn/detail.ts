@@ -2,7 +2,7 @@
 // record and the action buttons, and the device fault's own fields.
 import { computed, reactive } from 'vue'
 import { navigateTo, onShow, usePage } from '@/platform/navigation'
-import { timeToString } from '@/utils'
+import { timeToString } from '@/utils/dates'
 import { disposalOf } from '@/api/warn/details'
 import type { DeviceFaultDetail, WarnDisposal } from '@/api/warn/types'
 import { useLoadState, type LoadTurn } from '@/utils/useLoadState'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
-import { setUser } from '@/utils'
+import { setUser } from '@/utils/user'
 import { areaAnswers } from '@/store/modules/area.fixture'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { mountHost, openPage } from '@/test/screen'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUser } from '@/utils'
+import { setUser } from '@/utils/user'
 import { fakeTransport, ok } from '@/test/fakeTransport'
 import { settle } from '@/test/settle'
 import { createSearch } from './search'

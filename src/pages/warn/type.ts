@@ -4,7 +4,7 @@ import { getDeviceErrList, selectDangersByWarnType, warnWaterList } from '@/api/
 import type { WarnRow } from '@/api/warn/types'
 import { store } from '@/store'
 import { chosenRiverId } from '@/store/selectors'
-import { decodeQuery } from '@/utils'
+import { decodeQuery } from '@/utils/query'
 import { usePagedList } from '@/utils/usePagedList'
 import { kindOf } from './kind'
 

@@ -2,7 +2,7 @@
 import type { ChartOption, Units } from '@/components/chart/types'
 import { categoryAxis, fadeDown, valueAxis } from '@/components/chart/lines'
 import type { IndicatorKey } from '@/store/root'
-import { formatDate } from '@/utils'
+import { formatDate } from '@/utils/dates'
 import { chartInk } from '@/styles/palette'
 
 /** Full, 40% and 5% of each position's colour. */

@@ -1,6 +1,6 @@
 // What a page loaded in the in-app web view may receive.
 import { uaMarker, uaSuffix, webOrigin } from '@/settings'
-import { isWebAddress } from '@/utils'
+import { isWebAddress } from '@/utils/webAddress'
 
 /** The user agent the loaded page is meant to see: the shell's marker removed once, the suffix appended. */
 export function webviewUserAgent(base: string): string {

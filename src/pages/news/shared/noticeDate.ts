@@ -1,5 +1,5 @@
 // Notice dates come as a date text or as epoch milliseconds; both show as year-month-day.
-import { formatDate } from '@/utils'
+import { formatDate } from '@/utils/dates'
 
 export function noticeDate(value: string | number | null | undefined): string {
   if (value === undefined || value === null || value === '') return ''

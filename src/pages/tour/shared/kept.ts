@@ -4,7 +4,7 @@
 // way is kept for sending again.
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { getUser } from '@/utils'
+import { getUser } from '@/utils/user'
 import { finishTour, type FinishOutcome } from '@/api/tour/forms'
 import { patrolFrom, type PatrolRecord } from '../real'
 

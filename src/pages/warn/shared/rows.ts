@@ -1,7 +1,7 @@
 // A warning row as the warning card shows it, one mapper per row kind. A missing text shows empty.
 import type { LegacyWarnRow, WarnRow } from '@/api/warn/types'
 import type { WarnStyleProps } from '@/components/warn-style'
-import { timeToString } from '@/utils'
+import { timeToString } from '@/utils/dates'
 
 /** The rows of the summary and of the list by type. */
 export function warnRowProps(row: WarnRow): WarnStyleProps {

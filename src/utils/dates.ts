@@ -1,16 +1,4 @@
-// Shared helpers: dates, toasts, tap gates and the SMS countdown; the signed-in user's record and
-// in-app web pages come from their own small modules, which the welcome screen reads alone.
-import { toast as showToast } from '@/platform/ui'
-import { openMarket as openMarketPage } from '@/platform/appInfo'
-
-export * from './user'
-export * from './webview'
-export { onceTouch, throttle } from './tapGate'
-
-export function toast(text: string): void {
-  showToast(text, 1000)
-}
-
+// Dates to text and back, in the patterns the screens and the back end use.
 /** Formats a date by a pattern of y, M, d, h (0-23), m, s, q and S runs. */
 export function formatDate(date: Date | number | string, fmt: string): string {
   const d = typeof date === 'string' ? new Date(date.replace(/-/g, '/')) : new Date(date)
@@ -26,7 +14,9 @@ export function formatDate(date: Date | number | string, fmt: string): string {
     ['S', d.getMilliseconds()],
   ]
   for (const [pattern, value] of parts) {
-    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0')))
+    fmt = fmt.replace(new RegExp(`(${pattern})`), (run) =>
+      run.length === 1 ? String(value) : String(value).padStart(2, '0'),
+    )
   }
   return fmt
 }
@@ -61,7 +51,8 @@ export function timeToString(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): s
 }
 
 // A date, with a time of day to the second or millisecond if given: "2020-05-06", "2020/5/6 08:09".
-const dateText = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.:](\d{1,3})\d*)?)?)?$/
+const dateText =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:[.:](\d{1,3})\d*)?)?)?$/
 
 /** Epoch milliseconds of a date text read as UTC (a bare date as 00:00 UTC); null gives 0. */
 export function timeToNum(text: string | null | undefined): number {
@@ -73,52 +64,3 @@ export function timeToNum(text: string | null | undefined): number {
   const ms = Number((m[7] ?? '').padEnd(3, '0'))
   return Date.UTC(year, month - 1, day, hours, minutes, seconds, ms)
 }
-
-export interface CodeTimerScreen {
-  codeTimer: ReturnType<typeof setInterval> | null
-  codeMsg: number | string
-  codeState: boolean
-}
-
-export const codeIdleText = '获取验证码'
-
-/** The 60-second SMS-code countdown: 60 down to 0, then the label again. */
-export function codeTimer(screen: CodeTimerScreen): void {
-  if (screen.codeTimer) return
-  screen.codeMsg = 60
-  screen.codeState = false
-  screen.codeTimer = setInterval(() => {
-    if (screen.codeMsg === 0) {
-      stopCodeTimer(screen)
-    } else {
-      screen.codeMsg = Number(screen.codeMsg) - 1
-    }
-  }, 1000)
-}
-
-/** Ends a countdown, when its screen closes or it ran out. */
-export function stopCodeTimer(screen: CodeTimerScreen): void {
-  if (screen.codeTimer) clearInterval(screen.codeTimer)
-  screen.codeTimer = null
-  screen.codeState = true
-  screen.codeMsg = codeIdleText
-}
-
-export function openMarket(ids: { ios?: string; android?: string }): void {
-  openMarketPage(ids)
-}
-
-/** Decodes a query value once; a malformed % sequence gives the raw text. */
-export function decodeQuery(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-export { isWebAddress } from './webAddress'
-
-// Its plugins load only when a document is opened.
-export { documentOpen } from '@/platform/document'
