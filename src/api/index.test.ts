@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { commonScroll, getData, header, pagedListState, request } from './index'
+import { getData, header, request } from './index'
 import { requestTimeout } from '@/settings'
 import { settle } from '@/test/settle'
 import { setUser } from '@/utils/user'
@@ -219,16 +219,5 @@ describe('getData', () => {
       c: 0,
       d: { e: null },
     })
-  })
-})
-
-describe('commonScroll', () => {
-  it.each([
-    [true, 'noMore', 3],
-    [false, 'more', 4],
-  ] as const)('isLastPage %s', (isLastPage, status, page) => {
-    const s = { ...pagedListState(), page: 3, status: 'loading' as const }
-    commonScroll(s, { isLastPage })
-    expect(s).toMatchObject({ loaded: true, status, page })
   })
 })

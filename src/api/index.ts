@@ -4,7 +4,7 @@ import { codeIs, getData, isEnvelope, isSuccess, jsonPost, TimedOut, transport }
 import { toast } from '@/platform/ui'
 import { stack } from '@/platform/navigation'
 import { loginOut } from './session'
-import type { ApiEnvelope, LoadStatus, PageResult } from './types'
+import type { ApiEnvelope } from './types'
 import type { Failure } from '@/utils/useLoadState'
 
 export type { ApiEnvelope, LoadStatus, PageResult } from './types'
@@ -19,19 +19,6 @@ export {
   TimedOut,
   transport,
 } from './transport'
-
-export interface PagedListState<T = unknown> {
-  page: number
-  status: LoadStatus
-  loaded: boolean
-  list: T[]
-}
-
-export function pagedListState<T = unknown>(): PagedListState<T> {
-  return { page: 1, status: 'more', loaded: false, list: [] }
-}
-
-export const pageSize = 10
 
 export const signedOutElsewhere = '该用户已在其他设备登录，本机即将退出登录'
 export const networkError = '网络异常，请重试'
@@ -138,15 +125,4 @@ export async function exchange<T>({ url, init, _self, callback, fail }: Exchange
 /** A failure as a screen's own load hears it: a sign-out (code 401) is said so, as it shows nothing more. */
 export function failureOf(fail?: Failure): ((answer?: unknown) => void) | undefined {
   return fail && ((answer) => fail(isSignedOutElsewhere(answer)))
-}
-
-/** The paging step after a page has arrived. */
-export function commonScroll(state: PagedListState, result: Pick<PageResult, 'isLastPage'>): void {
-  state.loaded = true
-  if (result.isLastPage) {
-    state.status = 'noMore'
-  } else {
-    state.status = 'more'
-    state.page += 1
-  }
 }

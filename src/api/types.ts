@@ -1,6 +1,6 @@
 // The shapes every call shares: the answer envelope and a page of rows. They sit apart from the
 // request client so that the features' row types, which api/scope.ts reads, never import the client.
-import type { LoadStatus } from '@/utils/usePagedList'
+import type { LoadStatus, PageResult } from '@/utils/usePagedList'
 
 export interface ApiEnvelope<T = unknown> {
   /** 0 (or "0") is success; anything else, missing included, is a failure. */
@@ -9,9 +9,4 @@ export interface ApiEnvelope<T = unknown> {
   msg?: string
 }
 
-export interface PageResult<T = unknown> {
-  list: T[]
-  isLastPage: boolean
-}
-
-export type { LoadStatus }
+export type { LoadStatus, PageResult }

@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { usePagedList, type PageResult } from './usePagedList'
 
 // A fetch that keeps every call open, so a case can answer them in any order.
 function pending() {
-  const calls: { page: number; done: (a: PageAnswer<string>) => void; fail: () => void }[] = []
+  const calls: { page: number; done: (a: PageResult<string>) => void; fail: () => void }[] = []
   const list = usePagedList<string>((page, done, fail) => calls.push({ page, done, fail }))
   const page = (...rows: string[]) => ({ list: rows, isLastPage: false })
   const last = (...rows: string[]) => ({ list: rows, isLastPage: true })
   return { calls, list, page, last }
 }
 
-type Case = [
-  string,
-  (t: ReturnType<typeof pending>) => void,
-  { rows: string[]; status: string; asked: number[]; loaded: boolean; failed: boolean },
-]
+type Case = [string, (t: ReturnType<typeof pending>) => void, { rows: string[]; status: string; asked: number[]; loaded: boolean; failed: boolean }]
 
 describe('usePagedList', () => {
   const cases: Case[] = [
@@ -86,7 +82,7 @@ describe('usePagedList', () => {
       'an answer without data ends the list',
       ({ calls, list }) => {
         list.reload()
-        calls[0].done(null as unknown as PageAnswer<string>)
+        calls[0].done(null as unknown as PageResult<string>)
       },
       { rows: [], status: 'noMore', asked: [1], loaded: true, failed: false },
     ],
@@ -152,7 +148,7 @@ describe('usePagedList', () => {
   })
 })
 
-describe("usePagedList: the first page's wait", () => {
+describe('usePagedList: the first page\'s wait', () => {
   afterEach(() => {
     vi.useRealTimers()
   })

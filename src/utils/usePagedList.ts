@@ -6,13 +6,14 @@ import { waitThreshold } from './useLoadState'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
-export interface PageAnswer<T> {
+/** A page of rows as every list call answers it. */
+export interface PageResult<T = unknown> {
   list: T[]
   isLastPage: boolean
 }
 
 /** Ask for one page; call `done` with the answer's data, or `fail` when it failed / no answer. */
-export type PageFetch<T> = (page: number, done: (answer: PageAnswer<T>) => void, fail: () => void) => void
+export type PageFetch<T> = (page: number, done: (answer: PageResult<T>) => void, fail: () => void) => void
 
 export interface PagedList<T> {
   rows: Ref<T[]>
@@ -71,7 +72,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
       )
     fetch(
       pageNum,
-      only((answer: PageAnswer<T> | null | undefined) => {
+      only((answer: PageResult<T> | null | undefined) => {
         stopClock()
         const list = Array.isArray(answer?.list) ? answer.list : []
         // A later page goes onto the rows in place: copying them all for every page made a long

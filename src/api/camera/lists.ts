@@ -1,6 +1,7 @@
 // The camera feature's list calls: a river's cameras and their counts, a camera's warnings.
 import type { Failure } from '@/utils/useLoadState'
-import { failureOf, pageSize as defaultPageSize, request, type PageResult } from '../index'
+import { failureOf, request, type PageResult } from '../index'
+import { pageSize as defaultPageSize } from '../paging'
 import type { CameraItem, CameraStatusCounts, CameraWarning } from './types'
 
 export type { CameraItem } from './types'

@@ -1,6 +1,7 @@
 // News and notice lists of service qvt-publicity: categories, paged news, banners, the newest
 // notices and the paged system notices.
-import { pageSize, request, type PageResult } from '../index'
+import { request, type PageResult } from '../index'
+import { pageSize } from '../paging'
 import { bannersPath, categoriesPath, newestNoticesPath, newsListPath } from './ahead'
 import type { BannerItem, Id, NewestNotice, NewsCategory, NewsItem, NoticeItem } from './types'
 

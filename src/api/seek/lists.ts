@@ -1,6 +1,7 @@
 // The three problem lists: by state and keyword, today's, and by state. Each asks for one page and hands
 // it to `done`; a failure, or an answer without rows, goes to `fail` so the list can ask again.
-import { pageSize, request, type PageResult } from '../index'
+import { request, type PageResult } from '../index'
+import { pageSize } from '../paging'
 import type { ListQuery, Problem } from './types'
 
 type Done = (page: PageResult<Problem>) => void

@@ -1,6 +1,7 @@
 // The patrol tab's figures and the paged patrol history of a river.
 import type { Failure } from '@/utils/useLoadState'
-import { failureOf, pageSize, request, type PageResult } from '../index'
+import { failureOf, request, type PageResult } from '../index'
+import { pageSize } from '../paging'
 import type { LatestPatrol, PatrolRow } from './types'
 
 /** The river's count of patrol problems. */

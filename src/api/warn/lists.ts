@@ -2,7 +2,8 @@
 // the decision aids' handling records. Each call asks for one page and hands its answer to
 // `callback`, or calls `fail` after a refused or unanswered request; paging, the newest answer and
 // the footer belong to the screen's `usePagedList`.
-import { pageSize, request, type PageResult } from '../index'
+import { request, type PageResult } from '../index'
+import { pageSize } from '../paging'
 import { riverwayId } from './common'
 import type { Callback, DeviceQuery, HandlingRow, WarnRow } from './types'
 
