@@ -5,7 +5,7 @@ import { requestsUnderWay } from '@/api'
 import { loadRenderer, prefetchWelcome, type Connection } from '@/components/chart/renderer'
 import { whenCalm, whenIdleUntil } from '@/platform/idle'
 import { importsUnderWay } from '@/platform/imports'
-import { loadCarousel } from '@/platform/carousel'
+import { loadCarousel } from '@/components/swiper/carousel'
 
 type Load = () => Promise<unknown>
 

@@ -1,4 +1,4 @@
-// Where App draws the ui host (platform/UiHost.vue: toasts, dialogs, pickers). The host comes with the
+// Where App draws the ui host (components/ui-host: toasts, dialogs, pickers). The host comes with the
 // rest of the app, so the slot stays empty until that has started.
 import { shallowRef, type Component } from 'vue'
 

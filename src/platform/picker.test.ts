@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import UiHost from './UiHost.vue'
+import UiHost from '@/components/ui-host/index.vue'
 import { answerPick, pickOne, pickerState } from './picker'
 import { clearUi } from '@/test/clearUi'
 

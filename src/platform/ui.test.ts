@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import UiHost from './UiHost.vue'
+import UiHost from '@/components/ui-host/index.vue'
 import {
   answerActionSheet,
   answerModal,

@@ -1,8 +1,8 @@
 // Toasts, modal dialogs, the loading indicator, the action sheet and the date picker.
 // State lives here, not in the host, so the calls work (and can be checked) without anything mounted;
-// UiHost.vue only draws this state.
+// components/ui-host only draws this state.
 import { reactive, watch } from 'vue'
-import { clampDay, parseDay } from './datePicker'
+import { clampDay, parseDay } from './days'
 import { overlaySlot } from './overlays'
 import { stack } from './navigation'
 

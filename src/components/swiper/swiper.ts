@@ -13,10 +13,10 @@ const plain = /^\s*(\d*\.?\d+)\s*(rpx|px)?\s*$/
  * margins. Lengths in different units cannot be weighed against each other, so they centre the card.
  */
 export function restShare(previous: string | undefined, next: string | undefined): number {
-  const a = plain.exec(previous || '0px')
-  const b = plain.exec(next || '0px')
-  if (!a || !b || (a[2] ?? 'px') !== (b[2] ?? 'px')) return 0.5
-  const before = Number(a[1])
-  const total = before + Number(b[1])
+  const previousLength = plain.exec(previous || '0px')
+  const nextLength = plain.exec(next || '0px')
+  if (!previousLength || !nextLength || (previousLength[2] ?? 'px') !== (nextLength[2] ?? 'px')) return 0.5
+  const before = Number(previousLength[1])
+  const total = before + Number(nextLength[1])
   return total > 0 ? before / total : 0
 }

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import EmblaCarousel from 'embla-carousel'
 
 const idle: (() => void)[] = []
-vi.mock('./idle', () => ({
+vi.mock('@/platform/idle', () => ({
   whenIdle: (run: () => void) => {
     idle.push(run)
     return () => idle.splice(idle.indexOf(run) >>> 0, 1)
@@ -29,7 +29,7 @@ describe('the swiper, before the carousel library has arrived', () => {
   // A module state of its own: the library not yet fetched.
   const fresh = async () => {
     vi.resetModules()
-    return (await import('./Swiper.vue')).default
+    return (await import('./index.vue')).default
   }
 
   it('stands as laid out, then starts once the library is there', async () => {
@@ -58,10 +58,10 @@ describe('the swiper, before the carousel library has arrived', () => {
 })
 
 describe('the swiper, with the library in hand', () => {
-  let Swiper: Awaited<typeof import('./Swiper.vue')>['default']
+  let Swiper: Awaited<typeof import('./index.vue')>['default']
   beforeAll(async () => {
     vi.resetModules()
-    Swiper = (await import('./Swiper.vue')).default
+    Swiper = (await import('./index.vue')).default
     await (await import('./carousel')).loadCarousel()
   })
 
