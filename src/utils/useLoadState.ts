@@ -2,7 +2,7 @@
 // row once the answer is slow, and a row that asks again once the answer failed. Only the newest
 // load's answer counts, so a retry is never overwritten by the answer it replaced.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { latest } from './latest'
+import { answerGuard } from './answerGuard'
 
 /** idle: nothing asked yet (or the answer signed the user out); shown: the answer is in. */
 export type LoadPhase = 'idle' | 'waiting' | 'shown' | 'failed'
@@ -52,7 +52,7 @@ export function useLoadState(
 ): LoadState {
   const phase = ref<LoadPhase>('idle')
   const overdue = ref(false)
-  const generation = latest()
+  const generation = answerGuard()
   let pending: unknown
 
   function stopClock() {
@@ -67,11 +67,11 @@ export function useLoadState(
   }
 
   function run() {
-    const only = generation.next()
+    const ifCurrent = generation.next()
     stopClock()
     phase.value = 'waiting'
     pending = timer.set(
-      only(() => {
+      ifCurrent(() => {
         pending = undefined
         overdue.value = true
       }),
@@ -81,11 +81,11 @@ export function useLoadState(
       shown:
         (fn) =>
         (...args) =>
-          only(() => {
+          ifCurrent(() => {
             settle('shown')
             fn?.(...args)
           })(),
-      failed: only((signedOut?: boolean) => settle(signedOut ? 'idle' : 'failed')),
+      failed: ifCurrent((signedOut?: boolean) => settle(signedOut ? 'idle' : 'failed')),
     })
   }
 

@@ -1,7 +1,7 @@
 // One paged list: page 1 on reload, the next page on more, the newest request's answer only.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onReachBottom, usePageEndCheck, usePageEndRearm } from '@/platform/navigation'
-import { latest } from './latest'
+import { answerGuard } from './answerGuard'
 import { waitThreshold } from './useLoadState'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -45,7 +45,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   const loaded = ref(false)
   const failed = ref(false)
   const slow = ref(false)
-  const generation = latest()
+  const generation = answerGuard()
   const checkEnd = usePageEndCheck()
   const rearmEnd = usePageEndRearm()
   let started = false
@@ -58,13 +58,13 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
   }
 
   function ask(pageNum: number) {
-    const only = generation.next()
+    const ifCurrent = generation.next()
     status.value = 'loading'
     stopClock()
     // A fast first page shows nothing in between; a slow one shows its wait.
     if (pageNum === 1)
       clock = setTimeout(
-        only(() => {
+        ifCurrent(() => {
           clock = undefined
           slow.value = true
         }),
@@ -72,7 +72,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
       )
     fetch(
       pageNum,
-      only((answer: PageResult<T> | null | undefined) => {
+      ifCurrent((answer: PageResult<T> | null | undefined) => {
         stopClock()
         const list = Array.isArray(answer?.list) ? answer.list : []
         // A later page goes onto the rows in place: copying them all for every page made a long
@@ -91,7 +91,7 @@ export function usePagedList<T>(fetch: PageFetch<T>, options: PagedListOptions =
           checkEnd()
         }
       }),
-      only(() => {
+      ifCurrent(() => {
         stopClock()
         // The next scroll (or the footer's tap) asks for the same page again.
         status.value = 'more'

@@ -16,15 +16,15 @@ export function warnTwoList(warnClassifyId: unknown, callback: Callback<WarnName
 
 export function warnCollect(screen: TileScreen, done?: () => void, fail?: TileFail): void {
   if (!guard(screen)) return
-  const only = newest(screen, 'warnCollect')
+  const ifCurrent = newest(screen, 'warnCollect')
   request<WarnTile[]>({
     url: 'qvt-dangerinfo/AIDanger/app/V1/selectWarnType',
-    callback: only((data) => {
+    callback: ifCurrent((data) => {
       screen.loaded = true
       screen.collectList = data ?? []
       done?.()
     }),
-    fail: fail && only(fail),
+    fail: fail && ifCurrent(fail),
   })
 }
 
@@ -35,16 +35,16 @@ export function warnMore(_screen: unknown, callback: Callback<WarnTileGroups>, f
 export function warnWater(screen: TileScreen, done?: () => void, fail?: TileFail): void {
   // Marks the list as loading; the list call sent right after settles `status`.
   screen.status = 'loading'
-  const only = newest(screen, 'warnWater')
+  const ifCurrent = newest(screen, 'warnWater')
   request<WarnTile[]>({
     url: 'qvt-waterinfo/waterDanger/app/selectWaterDangerCountByType',
     data: { riverwayId: riverwayId() },
-    callback: only((data) => {
+    callback: ifCurrent((data) => {
       screen.loaded = true
       screen.collectList = data ?? []
       done?.()
     }),
-    fail: fail && only(fail),
+    fail: fail && ifCurrent(fail),
   })
 }
 

@@ -1,7 +1,7 @@
 // What the warnings calls share: the river and organisation they send, the newest-answer rule per
 // screen.
 import { getUser } from '@/utils/user'
-import { latest, type Latest } from '@/utils/latest'
+import { answerGuard, type AnswerGuard } from '@/utils/answerGuard'
 import { scope } from '../scope'
 import type { TileScreen } from './types'
 
@@ -17,15 +17,15 @@ export function orgId(): unknown {
 
 // Per screen and per export, only the answer to the newest request is applied: a new filter or a
 // re-shown screen must not be overwritten by an older page that arrives later.
-const generations = new WeakMap<object, Map<string, Latest>>()
+const generations = new WeakMap<object, Map<string, AnswerGuard>>()
 
 export function newest(screen: object, key: string) {
   // Without a screen to keep the generation on, every answer applies.
-  if (typeof screen !== 'object' || screen === null) return latest().next()
+  if (typeof screen !== 'object' || screen === null) return answerGuard().next()
   let byKey = generations.get(screen)
   if (!byKey) generations.set(screen, (byKey = new Map()))
   let gen = byKey.get(key)
-  if (!gen) byKey.set(key, (gen = latest()))
+  if (!gen) byKey.set(key, (gen = answerGuard()))
   return gen.next()
 }
 

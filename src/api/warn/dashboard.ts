@@ -1,7 +1,7 @@
 // The warnings dashboard's figures for the chosen river.
 import { failureOf, request } from '../index'
 import { scope } from '../scope'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import type { Failure, LoadTurn } from '@/utils/useLoadState'
 import { riverwayId } from './common'
 import type { Callback, DangerTypeCount, FaultTypeCount } from './types'
@@ -77,7 +77,7 @@ export function exceedanceSeries(data: Record<string, unknown> | null | undefine
 }
 
 // One series in the store: a later river's series must not be replaced by an earlier one's.
-const seriesGen = latest()
+const seriesGen = answerGuard()
 
 export function warn2Data(_screen: unknown, turn?: LoadTurn): void {
   const apply = (data: Record<string, unknown>) => scope().exceedance(exceedanceSeries(data))

@@ -6,7 +6,7 @@ import { getDeviceErrList, warnDangerSum, warnWaterSum } from '@/api/warn/lists'
 import type { WarnRow, WarnTile } from '@/api/warn/types'
 import { store } from '@/store'
 import { chosenRiverId } from '@/store/selectors'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import { useLoadState } from '@/utils/useLoadState'
 import { usePagedList } from '@/utils/usePagedList'
 import { deviceTileLimit, kindOf, summaryTitles } from './kind'
@@ -32,8 +32,8 @@ export function createSummary(type: string | undefined) {
   const kind = kindOf(type)
   const titles = summaryTitles[kind]
   // A confirmed river starts the tiles over; answers meant for the river before it are dropped.
-  const river = latest()
-  let only = river.next()
+  const river = answerGuard()
+  let ifCurrent = river.next()
 
   // The tiles' own wait and retry: a failed tile call used to leave the box empty with no way to
   // ask again but leaving the screen. The retry asks for the tiles alone.
@@ -46,13 +46,13 @@ export function createSummary(type: string | undefined) {
     else
       countAllErrDeviceSum(
         screen,
-        only(
+        ifCurrent(
           turn.shown((data: WarnTile[]) => {
             screen.loaded = true
             screen.collectList = (Array.isArray(data) ? data : []).slice(0, deviceTileLimit)
           }),
         ),
-        fail && only(fail),
+        fail && ifCurrent(fail),
       )
   })
 
@@ -76,7 +76,7 @@ export function createSummary(type: string | undefined) {
 
   /** Another river was confirmed: clear what the old one showed and load the new one's. */
   function reload() {
-    only = river.next()
+    ifCurrent = river.next()
     screen.collectList = []
     screen.loaded = false
     load()

@@ -3,7 +3,7 @@
 // answers are committed, so a reload for another river is never overwritten by a slower answer for
 // the river before.
 import { store } from '@/store'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import { useLoadState } from '@/utils/useLoadState'
 import {
   countAllDeviceSum,
@@ -22,8 +22,8 @@ export function dangerSlices(list: DangerTypeCount[] | null | undefined): Danger
 }
 
 export function createReload() {
-  const gen = latest()
-  let only = gen.next()
+  const gen = answerGuard()
+  let ifCurrent = gen.next()
   // Each chart box shows its own wait and failure; a box's retry asks again only for its figures.
   // The three totals leave together; each is committed in its order as it comes, an early one
   // waiting for those before it, and the radar (raised by the last) is drawn once all three are in.
@@ -42,7 +42,7 @@ export function createReload() {
       while (next < end && got[next]) commits[next](got[next++].value)
     }
     const arrived = (step: number) =>
-      only((value: number) => {
+      ifCurrent((value: number) => {
         got[step] = { value }
         flush()
       })
@@ -57,14 +57,14 @@ export function createReload() {
   const devices = useLoadState((turn) =>
     countAllDeviceSum(
       null,
-      only(turn.shown((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : []))),
+      ifCurrent(turn.shown((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : []))),
       turn.failed,
     ),
   )
   const types = useLoadState((turn) =>
     warn3Data(
       null,
-      only(turn.shown((list) => store.commit('warnIndex/data3', dangerSlices(list)))),
+      ifCurrent(turn.shown((list) => store.commit('warnIndex/data3', dangerSlices(list)))),
       turn.failed,
     ),
   )
@@ -73,7 +73,7 @@ export function createReload() {
   return {
     boxes: { totals, exceedance, types, devices },
     run() {
-      only = gen.next()
+      ifCurrent = gen.next()
       store.commit('warnIndex/forRiver', chosenRiverId(store.state))
       totals.run()
       devices.run()

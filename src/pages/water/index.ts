@@ -2,7 +2,7 @@
 import { waterRiverMessages, type ProfileData } from '@/api/water/profile'
 import { waterRiver } from '@/api/water/readings'
 import type { RiverId, WaterReadings } from '@/api/water/types'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import { useLoadState } from '@/utils/useLoadState'
 
 export interface WaterCommits {
@@ -14,20 +14,20 @@ export interface WaterCommits {
 
 export function createWaterLoad(commits: WaterCommits) {
   // A newer river's load drops whatever is still under way for the one before.
-  const answers = latest()
+  const answers = answerGuard()
   let river: RiverId = null
-  let only = answers.next()
+  let ifCurrent = answers.next()
   // The profile cards and the readings card each show their own wait and failure; a card's retry
   // asks again for the river of the newest load.
   const profile = useLoadState((turn) =>
-    waterRiverMessages(river, only(turn.shown(commits.waterInfo)), turn.failed),
+    waterRiverMessages(river, ifCurrent(turn.shown(commits.waterInfo)), turn.failed),
   )
-  const readings = useLoadState((turn) => waterRiver(river, only(turn.shown(commits.waterNow)), turn.failed))
+  const readings = useLoadState((turn) => waterRiver(river, ifCurrent(turn.shown(commits.waterNow)), turn.failed))
   return {
     profile,
     readings,
     run(riverwayId: RiverId) {
-      only = answers.next()
+      ifCurrent = answers.next()
       river = riverwayId
       commits.waterFor(riverwayId)
       profile.run()

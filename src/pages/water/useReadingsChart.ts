@@ -6,7 +6,7 @@ import type { IndicatorSeries, RiverId } from '@/api/water/types'
 import type { ChartOption } from '@/components/chart/types'
 import { isSet } from '@/store/modules/area'
 import { bus } from '@/utils/bus'
-import { latest, type Latest } from '@/utils/latest'
+import { answerGuard, type AnswerGuard } from '@/utils/answerGuard'
 import { useLoadState } from '@/utils/useLoadState'
 
 export interface Drawable {
@@ -33,17 +33,17 @@ export function useReadingsChart(source: ReadingsChartSource) {
   let drawn = false
   let gone = false
   // A newer request (another indicator, another river) drops the answer of the one before.
-  const answers = latest()
+  const answers = answerGuard()
   // The river of the series this card stored last; undefined until its first answer.
   let seriesRiver: RiverId | undefined
   // What the newest load asks for; the box's retry asks for it again.
-  let asked: { river: RiverId; indicator: string | undefined; only: ReturnType<Latest['next']> }
+  let asked: { river: RiverId; indicator: string | undefined; ifCurrent: ReturnType<AnswerGuard['next']> }
   const series = useLoadState((turn) => {
-    const { river, indicator, only } = asked
+    const { river, indicator, ifCurrent } = asked
     selectDataWaterQuality(
       river,
       indicator,
-      only(
+      ifCurrent(
         turn.shown((answer: IndicatorSeries) => {
           seriesRiver = river
           source.store({
@@ -71,7 +71,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
 
   function load() {
     if (gone) return
-    const only = answers.next()
+    const ifCurrent = answers.next()
     const river = source.river()
     // Another river's line must not stand beside this river's readings, even if this load fails.
     if (seriesRiver !== undefined && String(seriesRiver ?? '') !== String(river ?? '')) {
@@ -80,7 +80,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
     }
     // A wait already under way goes on: the series it waits to draw is stored, and this request may
     // fail and bring none.
-    asked = { river, indicator: source.indicator(), only }
+    asked = { river, indicator: source.indicator(), ifCurrent }
     series.run()
   }
 

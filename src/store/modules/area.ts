@@ -233,15 +233,15 @@ export const area: Module<AreaState, unknown> = {
       if (ctx.state.loading) return _self?.selectCity?.update(ctx.state.selectCity)
       ctx.commit('selectCity', payload)
       changeStarts()
-      const only = changes.next()
+      const ifCurrent = changes.next()
       const live = stillCurrent(ctx)
       areaApi.areaList(ctx.state.selectCity.cityId, {
-        fail: only(() => changeFailed(ctx, live, _self)),
-        callback: only((areas) => {
+        fail: ifCurrent(() => changeFailed(ctx, live, _self)),
+        callback: ifCurrent((areas) => {
           if (!live()) return changeEnds()
           ctx.commit('areas', areas)
           _self?.selectArea?.update(ctx.state.selectArea)
-          loadRivers(ctx, only, live, _self, callback)
+          loadRivers(ctx, ifCurrent, live, _self, callback)
         }),
       })
     },
@@ -252,15 +252,15 @@ export const area: Module<AreaState, unknown> = {
       if (ctx.state.loading) return _self?.selectArea?.update(ctx.state.selectArea)
       ctx.commit('selectArea', payload)
       changeStarts()
-      const only = changes.next()
-      loadRivers(ctx, only, stillCurrent(ctx), _self, callback)
+      const ifCurrent = changes.next()
+      loadRivers(ctx, ifCurrent, stillCurrent(ctx), _self, callback)
     },
   },
 }
 
 function loadRivers(
   ctx: Ctx,
-  only: ChangeGuard,
+  ifCurrent: ChangeGuard,
   live: () => boolean,
   self: AreaDrawerHandle | undefined,
   callback: Callback | undefined,
@@ -274,10 +274,10 @@ function loadRivers(
     callIfGiven(callback)
   }
   // A district with no id (a city without districts) has no rivers to ask for.
-  if (!isSet(ctx.state.selectArea.popedomId)) return only(done)([])
+  if (!isSet(ctx.state.selectArea.popedomId)) return ifCurrent(done)([])
   areaApi.riverList(ctx.state.selectArea.popedomId, {
-    fail: only(() => changeFailed(ctx, live, self)),
-    callback: only(done),
+    fail: ifCurrent(() => changeFailed(ctx, live, self)),
+    callback: ifCurrent(done),
   })
 }
 

@@ -6,7 +6,7 @@
 // at every answer, which strict mode would allow only through a mutation each. Being outside the state,
 // they outlive a sign-out's fresh state object; the store's `stillCurrent` is what drops the answers that
 // follow one.
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import type { CitySelection, DistrictSelection, RiverSelection } from './areaSelection'
 
 /** What a change mutation needs of the drawer it came from: its lower fields and its `change` event. */
@@ -24,7 +24,7 @@ export type ChangeRiverPayload = Partial<RiverSelection>
 
 // Answers of a city or district change: only the newest change's answers are applied, and none once
 // the drawer has been cancelled or confirmed.
-export const changes = latest()
+export const changes = answerGuard()
 /** Lets through only the answers of the newest change. */
 export type ChangeGuard = ReturnType<typeof changes.next>
 

@@ -2,7 +2,7 @@
 // among them, as an edited and a confirmed copy.
 import type { Module } from 'vuex'
 import type { CameraInfo, CameraItem } from '@/api/camera/types'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import type { Failure } from '@/utils/useLoadState'
 
 export const cameraIcon = '/static/img/live/camera.png'
@@ -158,9 +158,9 @@ export interface InitPayload {
 }
 
 // The cameras of the river asked for last: an earlier river's answer arriving late must not replace them.
-const lists = latest()
+const lists = answerGuard()
 // The camera shown last becomes the choice: an earlier camera's record arriving late must not.
-const infos = latest()
+const infos = answerGuard()
 
 export const camera: Module<CameraState, unknown> = {
   namespaced: true,
@@ -193,33 +193,33 @@ export const camera: Module<CameraState, unknown> = {
   actions: {
     /** Loads the river's cameras; a screen that shows this load passes its own ends. */
     async init({ commit }, payload?: InitPayload) {
-      const only = lists.next()
+      const ifCurrent = lists.next()
       commit('loadFor', payload?.id ?? null)
       // The feature's calls load with its first use, not with the welcome screen.
       const { cameraList } = await import('@/api/camera/lists')
       const fail = payload?.fail
       cameraList(
         payload?.id ?? null,
-        only((list) => {
+        ifCurrent((list) => {
           commit('setList', decorate(Array.isArray(list) ? list : []))
           payload?.callback?.()
         }),
-        fail && only(fail),
+        fail && ifCurrent(fail),
       )
     },
     /** Loads a camera's record and makes that camera both the confirmed and the edited choice. */
     async liveInfo({ commit, state }, { id, callback, fail }: LiveInfoPayload) {
-      const only = infos.next()
+      const ifCurrent = infos.next()
       const { liveInfo } = await import('@/api/camera/details')
       liveInfo(
         id,
-        only((info) => {
+        ifCurrent((info) => {
           callback?.(info)
           const entry = recordFromInfo(info ?? { id: null }, positionOf(state.list, id))
           commit('choose', entry)
           commit('change', entry)
         }),
-        fail && only(fail),
+        fail && ifCurrent(fail),
       )
     },
   },

@@ -4,7 +4,7 @@ import type { Module } from 'vuex'
 import { chart1Data, chart2Data } from '@/api/tour/charts'
 import type { ChiefIndex, ProblemCounts, RiverProblemCounts } from '@/api/tour/types'
 import { bus } from '@/utils/bus'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import type { LoadTurn } from '@/utils/useLoadState'
 
 export interface TourCountState {
@@ -35,8 +35,8 @@ const heard = <A extends unknown[]>(turn: LoadTurn | undefined, fn: (...args: A)
   turn ? turn.shown(fn) : fn
 
 // Only the river asked for last may draw: an earlier river's late answer is dropped.
-const indexes = latest()
-const counts = latest()
+const indexes = answerGuard()
+const counts = answerGuard()
 
 export const tourCount: Module<TourCountState, unknown> = {
   namespaced: true,

@@ -2,7 +2,7 @@
 // names of the chosen category, each with an edited and a confirmed copy.
 import type { Module } from 'vuex'
 import type { WarnClassify, WarnName } from '@/api/warn/types'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 
 export interface WarnOne {
   warnClassifyId: WarnClassify['warnClassifyId']
@@ -65,8 +65,8 @@ const loadCategoryCalls = () => import('@/api/warn/categories')
 
 // Only the newest answer of each level is applied: two quick category changes must not leave the
 // names of one category under the other.
-const categories = latest()
-const names = latest()
+const categories = answerGuard()
+const names = answerGuard()
 
 export const warn: Module<WarnState, unknown> = {
   namespaced: true,

@@ -2,7 +2,7 @@
 // keep the form busy until the upload has ended, so a submit never goes without the picture.
 import { uploadPicture } from '@/api/upload'
 import { pickImage } from '@/platform/media'
-import { latest } from '@/utils/latest'
+import { answerGuard } from '@/utils/answerGuard'
 import type { FormSend } from '@/utils/useFormSend'
 
 /** In a form's setup: the form's picture step. `apply` gets the stored picture's addresses; a cancelled
@@ -10,7 +10,7 @@ import type { FormSend } from '@/utils/useFormSend'
 export function usePicturePick(sender: FormSend, folderName: string, apply: (list: string[]) => void) {
   // A second pick can start while the first still uploads: the picture picked last is the one kept,
   // whichever upload ends last.
-  const picks = latest()
+  const picks = answerGuard()
   return async function pick(): Promise<void> {
     const picked = await pickImage({ source: 'both' })
     if (!picked) return
