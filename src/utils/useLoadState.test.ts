@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useLoadState, type LoadTurn } from './useLoadState'
+import { useLoadState, type LoadEnds } from './useLoadState'
 
 // A load whose requests stay open, so a case can answer them in any order and at any time.
 function open() {
-  const turns: LoadTurn[] = []
+  const endsOf: LoadEnds[] = []
   const applied: string[] = []
-  const state = useLoadState((turn) => turns.push(turn))
-  const answer = (i: number, text: string) => turns[i].shown((t: string) => applied.push(t))(text)
-  return { turns, applied, state, answer }
+  const state = useLoadState((ends) => endsOf.push(ends))
+  const answer = (i: number, text: string) => endsOf[i].answered((t: string) => applied.push(t))(text)
+  return { endsOf, applied, state, answer }
 }
 
 type Seen = { phase: string; slow: boolean; failed: boolean; applied: string[]; asked: number }
@@ -56,27 +56,27 @@ describe('useLoadState', () => {
     ],
     [
       'a failure offers the retry',
-      ({ state, turns }) => {
+      ({ state, endsOf }) => {
         state.run()
         vi.advanceTimersByTime(500)
-        turns[0].failed()
+        endsOf[0].failed()
       },
       { phase: 'failed', slow: false, failed: true, applied: [], asked: 1 },
     ],
     [
       'a sign-out shows nothing more',
-      ({ state, turns }) => {
+      ({ state, endsOf }) => {
         state.run()
         vi.advanceTimersByTime(500)
-        turns[0].failed(true)
+        endsOf[0].failed(true)
       },
       { phase: 'idle', slow: false, failed: false, applied: [], asked: 1 },
     ],
     [
       'a retry asks again, waits afresh and shows its answer',
-      ({ state, turns, answer }) => {
+      ({ state, endsOf, answer }) => {
         state.run()
-        turns[0].failed()
+        endsOf[0].failed()
         state.retry()
         vi.advanceTimersByTime(299)
         answer(1, 'b')
@@ -95,11 +95,11 @@ describe('useLoadState', () => {
     ],
     [
       'an older failure does not spoil the newer load',
-      ({ state, turns }) => {
+      ({ state, endsOf }) => {
         state.run()
         vi.advanceTimersByTime(200)
         state.run()
-        turns[0].failed()
+        endsOf[0].failed()
         vi.advanceTimersByTime(200)
       },
       { phase: 'waiting', slow: false, failed: false, applied: [], asked: 2 },
@@ -114,7 +114,7 @@ describe('useLoadState', () => {
       slow: t.state.slow.value,
       failed: t.state.failed.value,
       applied: t.applied,
-      asked: t.turns.length,
+      asked: t.endsOf.length,
     }).toEqual(seen)
   })
 
@@ -132,12 +132,12 @@ describe('useLoadState', () => {
 
   it('drops answers and stops its clock once its owner is gone', () => {
     const scope = effectScope()
-    const turns: LoadTurn[] = []
-    const state = scope.run(() => useLoadState((turn) => turns.push(turn)))!
+    const endsOf: LoadEnds[] = []
+    const state = scope.run(() => useLoadState((ends) => endsOf.push(ends)))!
     state.run()
     scope.stop()
     vi.advanceTimersByTime(1000)
-    turns[0].shown()()
+    endsOf[0].answered()()
     expect([state.phase.value, state.slow.value]).toEqual(['waiting', false])
     expect(vi.getTimerCount()).toBe(0)
   })

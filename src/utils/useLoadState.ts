@@ -11,9 +11,9 @@ export type LoadPhase = 'idle' | 'waiting' | 'shown' | 'failed'
 export type Failure = (signedOut?: boolean) => void
 
 /** One load's ends, handed to the caller's request. Both do nothing once a newer load has started. */
-export interface LoadTurn {
+export interface LoadEnds {
   /** Wraps the answer's handler: the load is shown, then the handler runs. */
-  shown<A extends unknown[]>(fn?: (...args: A) => void): (...args: A) => void
+  answered<A extends unknown[]>(fn?: (...args: A) => void): (...args: A) => void
   failed: Failure
 }
 
@@ -47,7 +47,7 @@ export interface LoadOptions {
 export const waitThreshold = 300
 
 export function useLoadState(
-  load: (turn: LoadTurn) => void,
+  load: (ends: LoadEnds) => void,
   { delay = waitThreshold, timer = realTimer }: LoadOptions = {},
 ): LoadState {
   const phase = ref<LoadPhase>('idle')
@@ -78,7 +78,7 @@ export function useLoadState(
       delay,
     )
     load({
-      shown:
+      answered:
         (fn) =>
         (...args) =>
           ifCurrent(() => {

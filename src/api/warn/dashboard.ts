@@ -2,7 +2,7 @@
 import { failureOf, request } from '../index'
 import { scope } from '../scope'
 import { answerGuard } from '@/utils/answerGuard'
-import type { Failure, LoadTurn } from '@/utils/useLoadState'
+import type { Failure, LoadEnds } from '@/utils/useLoadState'
 import { riverwayId } from './common'
 import type { Callback, DangerTypeCount, FaultTypeCount } from './types'
 
@@ -79,12 +79,12 @@ export function exceedanceSeries(data: Record<string, unknown> | null | undefine
 // One series in the store: a later river's series must not be replaced by an earlier one's.
 const seriesGen = answerGuard()
 
-export function warn2Data(_screen: unknown, turn?: LoadTurn): void {
+export function warn2Data(_screen: unknown, ends?: LoadEnds): void {
   const apply = (data: Record<string, unknown>) => scope().exceedance(exceedanceSeries(data))
   request<Record<string, unknown>>({
     url: 'qvt-waterinfo/waterQualityDanger/app/selectDataOffChartsCountByType',
     data: { riverwayId: riverwayId() },
-    callback: seriesGen.next()(turn ? turn.shown(apply) : apply),
-    fail: failureOf(turn?.failed),
+    callback: seriesGen.next()(ends ? ends.answered(apply) : apply),
+    fail: failureOf(ends?.failed),
   })
 }

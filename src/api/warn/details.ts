@@ -1,6 +1,6 @@
 // One warning each: water quality, AI camera and device fault, with who handled it and how.
 import { timeToString } from '@/utils/dates'
-import type { Failure, LoadTurn } from '@/utils/useLoadState'
+import type { Failure, LoadEnds } from '@/utils/useLoadState'
 import { failureOf, request } from '../index'
 import { joined, newest, riverwayId } from './common'
 import type {
@@ -49,7 +49,7 @@ export function getContact(
 }
 
 /** Without a `turn`, the answer applies as it comes; with one, the screen's load hears of both ends. */
-const heard = <T>(turn: LoadTurn | undefined, apply: (data: T) => void) => (turn ? turn.shown(apply) : apply)
+const heard = <T>(ends: LoadEnds | undefined, apply: (data: T) => void) => (ends ? ends.answered(apply) : apply)
 
 /** A warning's detail for its screen: only the newest ask of that screen writes to it. */
 function askDetail<T>(
@@ -57,19 +57,19 @@ function askDetail<T>(
   name: string,
   url: string,
   data: Record<string, unknown>,
-  turn: LoadTurn | undefined,
+  ends: LoadEnds | undefined,
   apply: (data: T) => void,
 ): void {
-  request<T>({ url, data, fail: failureOf(turn?.failed), callback: newest(screen, name)(heard(turn, apply)) })
+  request<T>({ url, data, fail: failureOf(ends?.failed), callback: newest(screen, name)(heard(ends, apply)) })
 }
 
-export function warnDetail(screen: WaterDetailScreen, dangerId: unknown, turn?: LoadTurn): void {
+export function warnDetail(screen: WaterDetailScreen, dangerId: unknown, ends?: LoadEnds): void {
   askDetail<WaterWarningDetail | null>(
     screen,
     'warnDetail',
     'qvt-waterinfo/waterDanger/app/selectWaterDangerOne',
     { dangerId, riverwayId: riverwayId() },
-    turn,
+    ends,
     (data) => {
       const info = data?.dangerInfo
       if (!info) return
@@ -94,13 +94,13 @@ export function warnDetail(screen: WaterDetailScreen, dangerId: unknown, turn?: 
   )
 }
 
-export function warnAIDetail(screen: DetailScreen, dangerId: unknown, turn?: LoadTurn): void {
+export function warnAIDetail(screen: DetailScreen, dangerId: unknown, ends?: LoadEnds): void {
   askDetail<AiWarningDetail | null>(
     screen,
     'warnAIDetail',
     'qvt-dangerinfo/AIDanger/app/V1/selectAIDangerOne',
     { dangerId },
-    turn,
+    ends,
     (data) => {
       if (!data) return
       screen.url = data.filePath

@@ -80,7 +80,7 @@ describe('a bus-driven chart card', () => {
   })
 
   it("lays its box's failure over the chart", async () => {
-    const load = useLoadState((turn) => turn.failed())
+    const load = useLoadState((ends) => ends.failed())
     const wrapper = mount(BusChart, { props: { event: 'warn-chart3', option: () => ({}), load } })
     expect(wrapper.find('.load-state').exists()).toBe(false)
     load.run()

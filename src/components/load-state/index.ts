@@ -1,2 +1,2 @@
 export { default as LoadState } from './index.vue'
-export { useLoadState, waitThreshold, type Failure, type LoadPhase, type LoadTurn } from '@/utils/useLoadState'
+export { useLoadState, waitThreshold, type Failure, type LoadPhase, type LoadEnds } from '@/utils/useLoadState'

@@ -5,7 +5,7 @@ import { navigateTo, onShow, usePage } from '@/platform/navigation'
 import { timeToString } from '@/utils/dates'
 import { disposalOf } from '@/api/warn/details'
 import type { DeviceFaultDetail, WarnDisposal } from '@/api/warn/types'
-import { useLoadState, type LoadTurn } from '@/utils/useLoadState'
+import { useLoadState, type LoadEnds } from '@/utils/useLoadState'
 
 export interface DetailFields {
   dangerId: string | undefined
@@ -81,13 +81,13 @@ export function applyDeviceDetail(screen: DetailFields, data: DeviceFaultDetail 
  * show, and the two actions, which hand the warning on with the kind's `type` ("2" AI, "1" water).
  */
 export function useWarnDetail(
-  read: (screen: DetailFields, dangerId: unknown, turn: LoadTurn) => void,
+  read: (screen: DetailFields, dangerId: unknown, ends: LoadEnds) => void,
   type: '1' | '2',
 ) {
   const screen = detailFields(usePage()?.query ?? {}, 'warnId')
   const block = computed(() => lowerBlock(screen.active))
 
-  const load = useLoadState((turn) => read(screen, screen.dangerId, turn))
+  const load = useLoadState((ends) => read(screen, screen.dangerId, ends))
   onShow(load.run)
 
   function dealClick(warntype: unknown, dangerId: unknown) {

@@ -37,17 +37,17 @@ export function createSummary(type: string | undefined) {
 
   // The tiles' own wait and retry: a failed tile call used to leave the box empty with no way to
   // ask again but leaving the screen. The retry asks for the tiles alone.
-  const tiles = useLoadState((turn) => {
+  const tiles = useLoadState((ends) => {
     // The tile calls keep their own newest-answer rule on the screen they fill.
     screen.status = 'more'
-    const fail = failureOf(turn.failed)
-    if (kind === 'water') warnWater(screen, turn.shown(), fail)
-    else if (kind === 'ai') warnCollect(screen, turn.shown(), fail)
+    const fail = failureOf(ends.failed)
+    if (kind === 'water') warnWater(screen, ends.answered(), fail)
+    else if (kind === 'ai') warnCollect(screen, ends.answered(), fail)
     else
       countAllErrDeviceSum(
         screen,
         ifCurrent(
-          turn.shown((data: WarnTile[]) => {
+          ends.answered((data: WarnTile[]) => {
             screen.loaded = true
             screen.collectList = (Array.isArray(data) ? data : []).slice(0, deviceTileLimit)
           }),

@@ -70,7 +70,7 @@ describe('warnings dashboard', () => {
       run,
       confirmed,
       cancel: vi.fn(),
-      boxes: { totals: idle(), exceedance: idle(), types: idle(), devices: idle() },
+      chartLoads: { totals: idle(), exceedance: idle(), types: idle(), devices: idle() },
     } as never)
     navigation.navigateTo('/pages/index/index')
   })

@@ -98,7 +98,7 @@ describe('dashboard reload', () => {
     bus.off('warn-chart1', chart1)
     expect(figures()).toMatchObject({ data11: 4, data12: 7, data13: 0 })
     expect(chart1).not.toHaveBeenCalled()
-    expect(reload.boxes.totals.failed.value).toBe(true)
+    expect(reload.chartLoads.totals.failed.value).toBe(true)
   })
 
   it('answers for the river before that arrive after a new reload are dropped', () => {
@@ -200,11 +200,11 @@ describe('dashboard reload', () => {
     // Every other call answers, the failing one fails.
     for (const p of [...sent]) if (p.name !== failing) p.cb(totals.includes(p.name) ? 1 : [])
     sent.find((p) => p.name === failing)!.fail!()
-    const states = Object.entries(reload.boxes).map(([name, b]) => [name, b.failed.value])
+    const states = Object.entries(reload.chartLoads).map(([name, b]) => [name, b.failed.value])
     expect(states).toEqual(['totals', 'exceedance', 'types', 'devices'].map((n) => [n, n === box]))
     const before = sent.length
-    reload.boxes[box].retry()
+    reload.chartLoads[box].retry()
     expect(sent.slice(before).map((p) => p.name)).toEqual(again)
-    expect(reload.boxes[box].failed.value).toBe(false)
+    expect(reload.chartLoads[box].failed.value).toBe(false)
   })
 })

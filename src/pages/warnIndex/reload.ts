@@ -22,17 +22,17 @@ export function dangerSlices(list: DangerTypeCount[] | null | undefined): Danger
 }
 
 export function createReload() {
-  const gen = answerGuard()
-  let ifCurrent = gen.next()
+  const riverAnswers = answerGuard()
+  let ifCurrent = riverAnswers.next()
   // Each chart box shows its own wait and failure; a box's retry asks again only for its figures.
   // The three totals leave together; each is committed in its order as it comes, an early one
   // waiting for those before it, and the radar (raised by the last) is drawn once all three are in.
   // A failure stops the commits at its step, as the chain one after another did.
-  const totals = useLoadState((turn) => {
+  const totals = useLoadState((ends) => {
     const commits = [
       (ai: number) => store.commit('warnIndex/data11', ai),
       (device: number) => store.commit('warnIndex/data12', device),
-      turn.shown((water: number) => store.commit('warnIndex/data13', water)),
+      ends.answered((water: number) => store.commit('warnIndex/data13', water)),
     ]
     const got: { value: number }[] = []
     let next = 0
@@ -48,32 +48,33 @@ export function createReload() {
       })
     const failed = (step: number) => (signedOut?: boolean) => {
       end = Math.min(end, step)
-      turn.failed(signedOut)
+      ends.failed(signedOut)
     }
     warn1Data1(null, arrived(0), failed(0))
     warn1Data2(null, arrived(1), failed(1))
     warn1Data3(null, arrived(2), failed(2))
   })
-  const devices = useLoadState((turn) =>
+  const devices = useLoadState((ends) =>
     countAllDeviceSum(
       null,
-      ifCurrent(turn.shown((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : []))),
-      turn.failed,
+      ifCurrent(ends.answered((list) => store.commit('warnIndex/data4', Array.isArray(list) ? list : []))),
+      ends.failed,
     ),
   )
-  const types = useLoadState((turn) =>
+  const types = useLoadState((ends) =>
     warn3Data(
       null,
-      ifCurrent(turn.shown((list) => store.commit('warnIndex/data3', dangerSlices(list)))),
-      turn.failed,
+      ifCurrent(ends.answered((list) => store.commit('warnIndex/data3', dangerSlices(list)))),
+      ends.failed,
     ),
   )
   // The exceedance line asks for its own series too (see chart-2); its box hears of every ask.
-  const exceedance = useLoadState((turn) => warn2Data(null, turn))
+  const exceedance = useLoadState((ends) => warn2Data(null, ends))
   return {
-    boxes: { totals, exceedance, types, devices },
+    /** Each chart box's load: its wait, failure and retry. */
+    chartLoads: { totals, exceedance, types, devices },
     run() {
-      ifCurrent = gen.next()
+      ifCurrent = riverAnswers.next()
       store.commit('warnIndex/forRiver', chosenRiverId(store.state))
       totals.run()
       devices.run()
@@ -89,7 +90,7 @@ export function createReload() {
     },
     /** The dashboard is gone: nothing more is chained from its answers. */
     cancel() {
-      gen.cancel()
+      riverAnswers.cancel()
     },
   }
 }

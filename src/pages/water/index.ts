@@ -19,10 +19,10 @@ export function createWaterLoad(commits: WaterCommits) {
   let ifCurrent = answers.next()
   // The profile cards and the readings card each show their own wait and failure; a card's retry
   // asks again for the river of the newest load.
-  const profile = useLoadState((turn) =>
-    waterRiverMessages(river, ifCurrent(turn.shown(commits.waterInfo)), turn.failed),
+  const profile = useLoadState((ends) =>
+    waterRiverMessages(river, ifCurrent(ends.answered(commits.waterInfo)), ends.failed),
   )
-  const readings = useLoadState((turn) => waterRiver(river, ifCurrent(turn.shown(commits.waterNow)), turn.failed))
+  const readings = useLoadState((ends) => waterRiver(river, ifCurrent(ends.answered(commits.waterNow)), ends.failed))
   return {
     profile,
     readings,

@@ -38,13 +38,13 @@ export function useReadingsChart(source: ReadingsChartSource) {
   let seriesRiver: RiverId | undefined
   // What the newest load asks for; the box's retry asks for it again.
   let asked: { river: RiverId; indicator: string | undefined; ifCurrent: ReturnType<AnswerGuard['next']> }
-  const series = useLoadState((turn) => {
+  const series = useLoadState((ends) => {
     const { river, indicator, ifCurrent } = asked
     selectDataWaterQuality(
       river,
       indicator,
       ifCurrent(
-        turn.shown((answer: IndicatorSeries) => {
+        ends.answered((answer: IndicatorSeries) => {
           seriesRiver = river
           source.store({
             value: Array.isArray(answer?.value) ? answer.value : [],
@@ -53,7 +53,7 @@ export function useReadingsChart(source: ReadingsChartSource) {
           waitForChart()
         }),
       ),
-      turn.failed,
+      ends.failed,
     )
   })
 

@@ -134,7 +134,7 @@ describe('tourCount store', () => {
     async (action, path, answer) => {
       const net = fakeTransport()
       const box = useLoadState(
-        (turn) => void store.dispatch(`tourCount/${action}`, { riverwayId: 'r1', turn }),
+        (ends) => void store.dispatch(`tourCount/${action}`, { riverwayId: 'r1', ends }),
       )
       box.run()
       net.last(path).fail()

@@ -5,7 +5,7 @@ import { chart1Data, chart2Data } from '@/api/tour/charts'
 import type { ChiefIndex, ProblemCounts, RiverProblemCounts } from '@/api/tour/types'
 import { bus } from '@/utils/bus'
 import { answerGuard } from '@/utils/answerGuard'
-import type { LoadTurn } from '@/utils/useLoadState'
+import type { LoadEnds } from '@/utils/useLoadState'
 
 export interface TourCountState {
   listPatrolIndex: number[]
@@ -28,11 +28,11 @@ const countsOf = (c: Partial<ProblemCounts> | null | undefined): ProblemCounts =
 /** One chart's figures for a river; the screen's box hears of the answer and of a failure. */
 export interface ChartLoad {
   riverwayId: unknown
-  turn?: LoadTurn
+  ends?: LoadEnds
 }
 
-const heard = <A extends unknown[]>(turn: LoadTurn | undefined, fn: (...args: A) => void) =>
-  turn ? turn.shown(fn) : fn
+const heard = <A extends unknown[]>(ends: LoadEnds | undefined, fn: (...args: A) => void) =>
+  ends ? ends.answered(fn) : fn
 
 // Only the river asked for last may draw: an earlier river's late answer is dropped.
 const indexes = answerGuard()
@@ -81,31 +81,31 @@ export const tourCount: Module<TourCountState, unknown> = {
     },
   },
   actions: {
-    chart1Data({ commit }, { riverwayId, turn }: ChartLoad) {
+    chart1Data({ commit }, { riverwayId, ends }: ChartLoad) {
       commit('forRiver', riverwayId)
       chart1Data(
         riverwayId,
         indexes.next()(
-          heard(turn, (list: ChiefIndex[]) =>
+          heard(ends, (list: ChiefIndex[]) =>
             commit('initList', {
               listPatrolIndex: list.map((r) => Number(r.patrolIndex) || 0),
               listUserName: list.map((r) => String(r.userName ?? '')),
             }),
           ),
         ),
-        turn?.failed,
+        ends?.failed,
       )
     },
-    chart2Data({ commit }, { riverwayId, turn }: ChartLoad) {
+    chart2Data({ commit }, { riverwayId, ends }: ChartLoad) {
       commit('forRiver', riverwayId)
       chart2Data(
         riverwayId,
         counts.next()(
-          heard(turn, (data: RiverProblemCounts | null) =>
+          heard(ends, (data: RiverProblemCounts | null) =>
             commit('tourCount', { tourCount: data?.patrolIssue, issueCount: data?.suggest }),
           ),
         ),
-        turn?.failed,
+        ends?.failed,
       )
     },
   },

@@ -33,13 +33,13 @@ export function useCameraView(start: Partial<CameraView> = {}) {
 
   // Each load keeps the camera it was last asked for, so a retry asks for that camera again.
   let streamId: unknown
-  const stream = useLoadState((turn) =>
+  const stream = useLoadState((ends) =>
     liveOnline(
       streamId,
-      turn.shown((url) => {
+      ends.answered((url) => {
         view.url = text(url)
       }),
-      turn.failed,
+      ends.failed,
     ),
   )
 
@@ -53,15 +53,15 @@ export function useCameraView(start: Partial<CameraView> = {}) {
 
   // The record is what the screen waits for: its address and contact lines stay empty without it.
   let infoId: unknown
-  const info = useLoadState((turn) => {
+  const info = useLoadState((ends) => {
     void store.dispatch('camera/liveInfo', {
       id: infoId,
-      callback: turn.shown((record: CameraInfo) => {
+      callback: ends.answered((record: CameraInfo) => {
         view.principalName = text(record?.principalName)
         view.principalPhone = text(record?.principalPhone)
         view.deviceAddr = text(record?.deviceAddr)
       }),
-      fail: turn.failed,
+      fail: ends.failed,
     })
   })
 
@@ -72,15 +72,15 @@ export function useCameraView(start: Partial<CameraView> = {}) {
   }
 
   let countsFor: { cameraId: unknown; riverwayId: unknown } = { cameraId: null, riverwayId: null }
-  const counts = useLoadState((turn) =>
+  const counts = useLoadState((ends) =>
     cameraDanger(
       countsFor.cameraId,
       countsFor.riverwayId,
-      turn.shown((answer) => {
+      ends.answered((answer) => {
         view.resolved = Number(answer?.resolved) || 0
         view.unsolved = Number(answer?.unsolved) || 0
       }),
-      turn.failed,
+      ends.failed,
     ),
   )
 
