@@ -9,11 +9,11 @@ import { installHistory, installPages, preloadScreen, reLaunch } from './platfor
 import { installUnits, statusBarHeight } from './platform/units'
 import { fetchScreen, pageRegistry } from './pages'
 import { launchTarget, welcomePage } from './pages/index/init'
-import { markRestInstalled } from './appShell/installed'
+import { markLateAppInstalled } from './appShell/installed'
 import './styles/shell.css'
 import './styles/global.css'
 
-const rest = () => import('./appShell/rest')
+const lateApp = () => import('./appShell/lateApp')
 
 // A signed-in start (whose news calls the boot script has sent): the code of the home screen's
 // default tab and of the components it places is fetched side by side with the rest.
@@ -31,22 +31,22 @@ async function start() {
   await hydrated
   const first = launchTarget()
   const app = createApp(App)
-  let late: ReturnType<typeof rest> | null = null
+  let late: ReturnType<typeof lateApp> | null = null
   try {
     if (first !== welcomePage) {
       // A stored user: the home screen needs the rest to render, so it is installed before mounting;
       // the two chunks are fetched side by side.
       startHome()
-      late = rest()
+      late = lateApp()
       const [m] = await Promise.all([late, fetchScreen(first)])
       m.install(app)
-      markRestInstalled()
+      markLateAppInstalled()
     }
     // In hand before mounting, so that the first render draws it.
     await preloadScreen('/' + first)
   } catch (err) {
     console.error(err)
-    markRestInstalled(err)
+    markLateAppInstalled(err)
   }
 
   const root = document.getElementById('app')!
@@ -61,15 +61,15 @@ async function start() {
   // In the same task as the mark, so before any tap: three history writes cost the first frame time.
   installHistory(() => history.back())
   try {
-    const m = await (late ?? rest())
+    const m = await (late ?? lateApp())
     if (!late) {
       m.install(app)
-      markRestInstalled()
+      markLateAppInstalled()
     }
     m.start(app)
   } catch (err) {
     console.error(err)
-    markRestInstalled(err)
+    markLateAppInstalled(err)
   }
 }
 

@@ -13,11 +13,11 @@ async function freshRegistry() {
     import('@/screens'),
   ])
   const load = (path: string) => pages.findPage(path)!.load!()
-  const installRest = (failure?: unknown) => {
+  const installLateApp = (failure?: unknown) => {
     pages.installScreens(screenFiles)
-    installed.markRestInstalled(failure)
+    installed.markLateAppInstalled(failure)
   }
-  return { pages, load, installRest, markRestInstalled: installed.markRestInstalled }
+  return { pages, load, installLateApp, markLateAppInstalled: installed.markLateAppInstalled }
 }
 
 function watched(p: Promise<unknown>) {
@@ -31,20 +31,20 @@ function watched(p: Promise<unknown>) {
 
 describe('loading screens', () => {
   it('loads the welcome screen at once and the others only once the rest is installed', async () => {
-    const { load, installRest } = await freshRegistry()
+    const { load, installLateApp } = await freshRegistry()
     const guide = load('pages/index/guide')
     const seen = watched(guide)
     await expect(load('pages/login/index')).resolves.toHaveProperty('default')
     await vi.dynamicImportSettled()
     expect(seen.state).toBe('pending')
-    installRest()
+    installLateApp()
     await expect(guide).resolves.toHaveProperty('default')
   })
 
   it('a rest that could not be fetched fails the other screens instead of leaving them waiting', async () => {
-    const { load, markRestInstalled } = await freshRegistry()
+    const { load, markLateAppInstalled } = await freshRegistry()
     const guide = load('pages/index/guide')
-    markRestInstalled(new TypeError('Failed to fetch dynamically imported module'))
+    markLateAppInstalled(new TypeError('Failed to fetch dynamically imported module'))
     await expect(guide).rejects.toThrow('Failed to fetch')
     await expect(load('pages/login/index')).resolves.toHaveProperty('default')
   })

@@ -1,7 +1,7 @@
 // The page registry: every page the stack can open, in order. The first entry is the launch page.
 import type { Component } from 'vue'
 import type { PageOptions, PageRegistry, RegisteredPage } from '@/platform/navigation'
-import { restInstalled } from '@/appShell/installed'
+import { lateAppInstalled } from '@/appShell/installed'
 import { homePage, welcomePage } from '@/pages/index/init'
 // Part of the entry: a chunk of its own would cost the first screen a request and a round trip.
 import Welcome from '@/pages/login/index.vue'
@@ -93,7 +93,7 @@ function loader(path: string): ScreenFile | undefined {
   if (screenFiles && !screenFiles[`./${path}.vue`]) return undefined
   let load = loaders.get(path)
   if (!load) {
-    load = () => restInstalled().then(() => (firstScreens[path] ?? screenFiles![`./${path}.vue`])())
+    load = () => lateAppInstalled().then(() => (firstScreens[path] ?? screenFiles![`./${path}.vue`])())
     loaders.set(path, load)
   }
   return load

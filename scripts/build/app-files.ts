@@ -7,5 +7,5 @@ export const entryFile = src('main.ts')
 // A second entry that index.html loads beside the first: the stores, the transport, the news calls.
 export const bootFile = src('boot.ts')
 // The rest of the app, which a signed-in start needs before anything shows.
-export const restFile = src('appShell/rest.ts')
+export const restFile = src('appShell/lateApp.ts')
 export const homeFile = src('pages/index/index.vue')

@@ -1,5 +1,5 @@
-// The welcome screen comes up before the rest of the app (store, shared components, view helpers) is
-// installed; every other screen needs that rest, so its loading waits for this.
+// The welcome screen comes up before the late-loaded app (store, shared components, view helpers) is
+// installed; every other screen needs it, so its loading waits for this.
 let settle!: (failure?: unknown) => void
 const whenInstalled = new Promise<void>((resolve, reject) => {
   settle = (failure) => (failure === undefined ? resolve() : reject(failure))
@@ -7,11 +7,11 @@ const whenInstalled = new Promise<void>((resolve, reject) => {
 // Only the screens that wait report a failure (as a page that failed to load).
 whenInstalled.catch(() => undefined)
 
-export function restInstalled(): Promise<void> {
+export function lateAppInstalled(): Promise<void> {
   return whenInstalled
 }
 
 /** Called once by the start: with the failure when the rest of the app could not be fetched. */
-export function markRestInstalled(failure?: unknown): void {
+export function markLateAppInstalled(failure?: unknown): void {
   settle(failure ?? undefined)
 }

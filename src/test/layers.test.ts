@@ -28,7 +28,7 @@ describe('layer rules', () => {
     ['platform into utils', 'src/platform/ui.ts', "import { formatDate } from '@/utils/dates'\nvoid formatDate"],
     ['store into a screen', 'src/store/modules/warn.ts', "import { chartsOf } from '@/pages/warnIndex/reload'\nvoid chartsOf"],
     ['a component into the app shell', 'src/components/index.ts', "import { uiHostSlot } from '@/appShell/uiHostSlot'\nvoid uiHostSlot"],
-    ['platform into the app shell', 'src/platform/ui.ts', "import { restInstalled } from '../appShell/installed'\nvoid restInstalled"],
+    ['platform into the app shell', 'src/platform/ui.ts', "import { lateAppInstalled } from '../appShell/installed'\nvoid lateAppInstalled"],
   ])('%s is refused', async (_name, file, extra) => {
     expect(await firing(file, extra)).toContain('no-restricted-imports')
   })
@@ -62,7 +62,7 @@ describe('feature rule', () => {
     ['another feature, relatively', 'src/pages/setting/checks.ts', "import { checkForget } from '../login/checks'\nvoid checkForget"],
     ['a type of another feature', 'src/pages/live/question.ts', "import type { DealForm } from '@/pages/warn/deal'"],
     ['the page registry', 'src/pages/seek/forms.ts', "import { findPage } from '@/pages'\nvoid findPage"],
-    ['the app shell', 'src/pages/news/index.ts', "import { rest } from '@/appShell/rest'\nvoid rest"],
+    ['the app shell', 'src/pages/news/index.ts', "import { install } from '@/appShell/lateApp'\nvoid install"],
   ])('%s is refused', async (_name, file, extra) => {
     expect(await firing(file, extra)).toContain(rule)
   })

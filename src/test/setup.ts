@@ -5,7 +5,7 @@ import { hydrateCredentials, memoryVault } from '@/platform/credentials'
 import { installPages } from '@/platform/navigation'
 import { installScreens, pageRegistry } from '@/pages'
 import { screenFiles } from '@/screens'
-import { markRestInstalled } from '@/appShell/installed'
+import { markLateAppInstalled } from '@/appShell/installed'
 import { useGateClock } from '@/platform/tapGate'
 import { watchBodyReads } from './settle'
 import { clearUi } from './clearUi'
@@ -14,7 +14,7 @@ installPages(pageRegistry)
 watchBodyReads()
 installScreens(screenFiles)
 // Each test installs the store and components it mounts with; screens need not wait for the app's rest.
-markRestInstalled()
+markLateAppInstalled()
 
 // Store modules load their feature's calls on first use. Loaded here once, so that a test's first
 // dispatch sends as promptly as every later one, whatever order the files run in. In a hook, so the

@@ -1,4 +1,4 @@
-// The rest of the app, in a chunk of its own: fetched after the welcome screen's first frame, or
+// The late-loaded app, in a chunk of its own: fetched after the welcome screen's first frame, or
 // before mounting when a user record is stored (the home screen needs it to render).
 import type { App } from 'vue'
 import { store } from '@/store'

@@ -6,7 +6,7 @@ import { installPages, navigateTo, reLaunch, stack } from '@/platform/navigation
 import { showActionSheet, showModal, uiState } from '@/platform/ui'
 import { pageRegistry } from '@/pages'
 import { onHide, onLaunch, onShow } from './lifecycle'
-import { install, start } from './rest'
+import { install, start } from './lateApp'
 import { uiHostSlot } from './uiHostSlot'
 
 vi.mock('./lifecycle', () => ({ onLaunch: vi.fn(), onShow: vi.fn(), onHide: vi.fn() }))
