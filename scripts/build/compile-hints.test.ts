@@ -33,7 +33,7 @@ describe('compile hints', () => {
           fileName: 'rest.js',
           moduleIds: [
             app('src/components/x.vue'),
-            app('src/appShell/rest.ts'),
+            app('src/appShell/lateApp.ts'),
             app('src/pages/index/index.vue'),
           ],
         },
