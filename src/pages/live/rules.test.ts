@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useGateClock } from '@/utils/tapGate'
+import { useGateClock } from '@/platform/tapGate'
 import { manualClock, type ManualClock } from '@/test/gateClock'
 import { countsText, cloudsPath, hunchListPath } from './detail'
 import { detailPath, mapCenter, markersOf, statusCounts, tapMarker } from './index'

@@ -8,7 +8,7 @@ import { stack } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { mountHost, openPage, topPath } from '@/test/screen'
 import { manualClock } from '@/test/gateClock'
-import { useGateClock } from '@/utils/tapGate'
+import { useGateClock } from '@/platform/tapGate'
 
 const submit = async () => {
   document.querySelector<HTMLButtonElement>('.page:last-child button.submit')!.click()

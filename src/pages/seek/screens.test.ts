@@ -6,7 +6,7 @@ import { fakeTransport, ok } from '@/test/fakeTransport'
 import { stack } from '@/platform/navigation'
 import { mountHost, openPage } from '@/test/screen'
 import { manualClock, type ManualClock } from '@/test/gateClock'
-import { useGateClock } from '@/utils/tapGate'
+import { useGateClock } from '@/platform/tapGate'
 
 const rows = (ids: number[], isLastPage = false) =>
   ok({

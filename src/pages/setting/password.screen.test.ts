@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Password from './password.vue'
 import { setUser } from '@/utils/user'
-import { useGateClock } from '@/utils/tapGate'
+import { useGateClock } from '@/platform/tapGate'
 import { manualClock, type ManualClock } from '@/test/gateClock'
 
 const stubs = { 'uni-body': { template: '<div><slot /></div>' }, 'nav-bar': true }
