@@ -5,7 +5,8 @@
 // that finds the controls and for the probe).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { newPhone, signIn, standIn } from './support.ts'
-import { walks } from './screenWalks.ts'
+import { readFile } from 'node:fs/promises'
+import { reached, unwalked, walks } from './screenWalks.ts'
 import { probePage } from './tapProbe.ts'
 
 /** Controls packed closer than 44 px by design, at every width: the drawers' chips, the pan-tilt pad
@@ -14,7 +15,8 @@ const packed = ['.chip', '.pad .segment', '.drop li']
 /**
  * Controls stacked closer than 44 px on a narrow phone only, where the whole design is scaled down
  * to the window's width: the account forms' fields, the rows of a bottom sheet and of a filter
- * drawer, the picker columns, a patrol's keys between its map and its links. Each reaches 44 px at 390 px; at 320 it takes all of its own line.
+ * drawer, the picker columns, a patrol's keys between its map and its links, the problem kinds' bar.
+ * Each reaches 44 px at 390 px; at 320 it takes all of its own line.
  */
 const packedNarrow = [
   '.field input',
@@ -27,7 +29,10 @@ const packedNarrow = [
   '.rows .row .code-btn',
   '.rows .row.tap',
   '.tabs [role=tab]',
+  '.kinds [role=tab]',
   '.panel .buttons button',
+  // The developer page's rows, one under another across the whole width.
+  '.content > button.row',
 ]
 
 /** One stop of a walk: its name in the findings, and the step that leads there from the stop before. */
@@ -42,6 +47,7 @@ describe.each([
   it.each(Object.entries(walks))(
     '%s: every control is a tap target of its own',
     async (_walk, walk) => {
+      await walk.before?.()
       const page = await newPhone()
       if (walk.geo) {
         await page.context().grantPermissions(['geolocation'])
@@ -72,4 +78,12 @@ describe.each([
     },
     180_000,
   )
+})
+
+// Runs after the walks: a page added to the app and to no walk fails here.
+it('the walks reach every registered page, or it is listed with why not', async () => {
+  const registry = await readFile(new URL('../src/pages.ts', import.meta.url), 'utf8')
+  const pages = [...registry.matchAll(/^\s*\['([\w/]+)',/gm)].map((m) => m[1])
+  expect(pages.length).toBeGreaterThan(40)
+  expect(pages.filter((p) => !reached.has(p) && !(p in unwalked))).toEqual([])
 })
