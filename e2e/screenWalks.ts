@@ -198,6 +198,7 @@ export const walks: Record<string, Walk> = {
         'decision aids',
         then(
           back,
+          gatesOpen,
           (page) => shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true }),
           url('pages/warn/methods'),
         ),
@@ -246,6 +247,8 @@ export const walks: Record<string, Walk> = {
           url('pages/warn/detailAi'),
           tap('立即处理'),
           url('pages/warn/dealAi'),
+          // A forced click skips Playwright's waiting: the screen's entrance must have ended.
+          gatesOpen,
           (page) => shown(page.getByPlaceholder('点击跳转决策辅助，选择合适方式！')).click({ force: true }),
           url('pages/warn/methods'),
           drawer,
