@@ -1,13 +1,25 @@
 // Colours that CSS custom properties cannot reach: chart options, a canvas, the map's track, the
-// window ground behind a page and colours that travel as data. Everything else is in global.css.
+// window ground behind a page and colours that travel as data. Everything else is in global.css, and a
+// colour both need is written there only and read from the document here.
 
-/** Chart axes, grid lines and labels. */
+/** A colour global.css names, as the document has it now: for a chart, which cannot take var(). */
+function named(property: string): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(property).trim()
+}
+
+/** Chart axes, grid lines and labels; all but the axis are global.css's, read when a chart is drawn. */
 export const chartInk = {
   axis: '#777',
-  grid: '#E7E7E7',
-  label: '#333',
-  muted: '#aaa',
-} as const
+  get grid() {
+    return named('--list-rule')
+  },
+  get label() {
+    return named('--text')
+  },
+  get muted() {
+    return named('--muted')
+  },
+}
 
 /** The warnings dashboard: the radar, the pie slices by position and the bars by position. */
 export const radarColour = '#F9713C'
