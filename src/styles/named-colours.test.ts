@@ -1,5 +1,6 @@
 // Colours have names: a hex colour is written only under src/styles/ (global.css for CSS,
-// palette.ts for what CSS cannot reach), and everything else uses those names.
+// palette.ts for what CSS cannot reach), and everything else uses those names. So do the layers: a
+// z-index is one of global.css's --layer-* names, and every size or layer name in use is defined.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -24,6 +25,37 @@ const allowed: ReadonlyArray<readonly [RegExp, readonly string[], string]> = [
   [/^src\/components\/header-bar\/input-bar\.vue$/, ['#ffffff'], 'default background, compared as text'],
 ]
 
+/** The value of each z-index in a text (CSS `z-index:` or a script's `zIndex:`), quotes dropped. */
+function zIndexValues(text: string): string[] {
+  return [...text.matchAll(/\bz-?index\s*:\s*([^;,}\n]+)/gi)].map((m) =>
+    m[1].trim().replace(/^['"`]|['"`]$/g, ''),
+  )
+}
+
+/** `file: value` for each z-index outside src/styles/ that is not a named layer. */
+function unnamedLayers(files: ReadonlyArray<readonly [string, string]>): string[] {
+  return files.flatMap(([file, text]) =>
+    file.startsWith('src/styles/')
+      ? []
+      : zIndexValues(text)
+          .filter((value) => !/^var\(--layer-[a-z0-9-]+\)$/.test(value))
+          .map((value) => `${file}: ${value}`),
+  )
+}
+
+/** `file: name` for each --font-, --space- or --layer- name used that global.css does not define. */
+function undefinedNames(files: ReadonlyArray<readonly [string, string]>, globalCss: string): string[] {
+  const defined = new Set(
+    [...globalCss.matchAll(/(--(?:font|space|layer)-[a-z0-9-]+)\s*:/g)].map((m) => m[1]),
+  )
+  return files.flatMap(([file, text]) =>
+    [...text.matchAll(/var\(\s*(--(?:font|space|layer)-[a-z0-9-]+)/g)]
+      .map((m) => m[1])
+      .filter((name) => !defined.has(name))
+      .map((name) => `${file}: ${name}`),
+  )
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
@@ -42,6 +74,11 @@ function unnamedColours(files: ReadonlyArray<readonly [string, string]>): string
       .map((hex) => `${file}: ${hex}`)
   })
 }
+
+const appFiles = () =>
+  sourceFiles(join(root, 'src')).map(
+    (path) => [relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8')] as const,
+  )
 
 describe('hex colours', () => {
   it.each([
@@ -73,9 +110,40 @@ describe('hex colours', () => {
   })
 
   it('stand nowhere in the app but in its styles', () => {
-    const files = sourceFiles(join(root, 'src')).map(
-      (path) => [relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8')] as const,
-    )
-    expect(unnamedColours(files)).toEqual([])
+    expect(unnamedColours(appFiles())).toEqual([])
+  })
+})
+
+describe('layers', () => {
+  it.each([
+    ['z-index: var(--layer-toast);', ['var(--layer-toast)']],
+    ['.a { z-index:1000 }', ['1000']],
+    ["{ zIndex: 'var(--layer-drawer)', top: 0 }", ['var(--layer-drawer)']],
+    ['/* z-index */ position: relative;', []],
+  ])('in %s are %j', (text, found) => {
+    expect(zIndexValues(text)).toEqual(found)
+  })
+
+  it('are named layers outside src/styles/, and every name in use is defined', () => {
+    const files = [
+      ['src/styles/global.css', '--layer-toast: 9300;'],
+      ['src/components/ui-host/index.vue', 'z-index: var(--layer-toast);'],
+      ['src/pages/news/x.vue', 'z-index: 95;'],
+      ['src/components/a.vue', "zIndex: 'calc(var(--layer-toast) + 1)'"],
+      ['src/components/b.css', 'z-index: var(--layer-tosat); font-size: var(--font-m)'],
+    ] as const
+    expect(unnamedLayers(files)).toEqual([
+      'src/pages/news/x.vue: 95',
+      'src/components/a.vue: calc(var(--layer-toast) + 1)',
+    ])
+    expect(undefinedNames(files, '--layer-toast: 9300; --font-m: 28rpx;')).toEqual([
+      'src/components/b.css: --layer-tosat',
+    ])
+  })
+
+  it('stand nowhere in the app as a number, and each size and layer it names is defined', () => {
+    const files = appFiles()
+    expect(unnamedLayers(files)).toEqual([])
+    expect(undefinedNames(files, readFileSync(join(root, 'src/styles/global.css'), 'utf8'))).toEqual([])
   })
 })
