@@ -15,7 +15,9 @@ const app = ['appShell', 'pages', 'store', 'components', 'App.vue', 'main', 'pag
 const layers = [
   {
     files: ['src/platform/**'],
-    patterns: [forbid(['utils', 'api', ...app], 'platform/ is below the app: hand it what it needs at start.')],
+    patterns: [
+      forbid(['utils', 'api', ...app], 'platform/ is below the app: hand it what it needs at start.'),
+    ],
   },
   { files: ['src/utils/**'], patterns: [forbid(['api', ...app], 'utils/ may import platform/ only.')] },
   {
@@ -25,7 +27,10 @@ const layers = [
   {
     files: ['src/store/**'],
     patterns: [
-      forbid(['pages', 'components', 'appShell', 'platform'], 'store/ holds state: screens and components import it, not the other way.'),
+      forbid(
+        ['pages', 'components', 'appShell', 'platform'],
+        'store/ holds state: screens and components import it, not the other way.',
+      ),
     ],
   },
   {

@@ -16,14 +16,7 @@ const signedIn = preloadSignedIn()
 
 export default defineConfig({
   customLogger: buildLogger(),
-  plugins: [
-    vue(),
-    signedIn,
-    asyncBoot(),
-    compileHints(),
-    precompress(),
-    policy(signedIn.inlineScripts),
-  ],
+  plugins: [vue(), signedIn, asyncBoot(), compileHints(), precompress(), policy(signedIn.inlineScripts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx() as never] } },
   server: {

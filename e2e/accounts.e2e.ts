@@ -267,7 +267,10 @@ describe('settings', () => {
     await shown(page, '从相册选取').click()
     await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide })
     await shown(page, '更换成功').waitFor()
-    const address = await page.getByRole('img', { name: '头像' }).filter({ visible: true }).getAttribute('src')
+    const address = await page
+      .getByRole('img', { name: '头像' })
+      .filter({ visible: true })
+      .getAttribute('src')
     const size = await page.evaluate(async (url) => {
       const bitmap = await createImageBitmap(await (await fetch(url)).blob())
       return [bitmap.width, bitmap.height]
@@ -323,7 +326,12 @@ describe('settings', () => {
     await openSettings(page)
     await shown(page, '更改头像').click()
     await onPage(page, 'pages/setting/avatar')
-    await standIn.fault({ path: 'qvt-baseserver/user/app/V1/uHeadPicture', mode: 'delay', delayMs: 1500, times: 1 })
+    await standIn.fault({
+      path: 'qvt-baseserver/user/app/V1/uHeadPicture',
+      mode: 'delay',
+      delayMs: 1500,
+      times: 1,
+    })
     const chooser = page.waitForEvent('filechooser')
     await shown(page, '从相册选取').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })

@@ -19,11 +19,15 @@ declare module 'vitest' {
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 function startStandIn(children: ChildProcess[], port: number): Promise<string> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'], {
-    cwd: root,
-    env: { ...process.env, STANDIN_CONTROL: '1', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist'],
+    {
+      cwd: root,
+      env: { ...process.env, STANDIN_CONTROL: '1', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
   children.push(child)
   return new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('a stand-in back end did not start within 20 s')), 20_000)
@@ -55,7 +59,9 @@ export default async function setup(project: TestProject) {
   try {
     project.provide(
       'standInUrls',
-      await Promise.all(Array.from({ length: workers }, (_, i) => startStandIn(children, base === null ? 0 : base + i))),
+      await Promise.all(
+        Array.from({ length: workers }, (_, i) => startStandIn(children, base === null ? 0 : base + i)),
+      ),
     )
   } catch (err) {
     await stop()

@@ -51,7 +51,9 @@ async function toAllTypes(page: Page): Promise<void> {
 
 async function toAids(page: Page): Promise<void> {
   await toTypeList(page)
-  await shown(page.locator('.warn-style', { hasText: '待处理' })).first().click()
+  await shown(page.locator('.warn-style', { hasText: '待处理' }))
+    .first()
+    .click()
   await onPage(page, 'pages/warn/detailAi')
   await text(page, '立即处理').click()
   await onPage(page, 'pages/warn/dealAi')
@@ -91,7 +93,13 @@ const screens: Screen[] = [
   { name: 'the news tab', open: async () => {}, path: path.categories, row: '河道保洁员的一天' },
   { name: 'the notice list', open: toNotices, path: path.notices, row: '关于开展汛前河道安全检查的通知' },
   { name: 'the summary rows', open: toSummary, path: path.aiRows, row: '待处理', others: [path.aiTiles] },
-  { name: 'the summary tiles', open: toSummary, path: path.aiTiles, row: '水面漂浮物', others: [path.aiRows] },
+  {
+    name: 'the summary tiles',
+    open: toSummary,
+    path: path.aiTiles,
+    row: '水面漂浮物',
+    others: [path.aiRows],
+  },
   { name: 'all types of a kind', open: toAllTypes, path: path.allTypes, row: '违规游泳' },
   { name: 'the list by type', open: toTypeList, path: path.byType, row: '待处理' },
   { name: 'the decision aids', open: toAids, path: path.aids, row: '决策辅助' },

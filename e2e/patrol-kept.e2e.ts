@@ -160,7 +160,10 @@ it('a failed load for a newly chosen river shows dashes and a retry, never the o
   const count = shown(page.locator('[data-test="count"]'))
   await expect.poll(() => count.textContent()).toMatch(/^\d+$/)
   await expect.poll(() => page.getByText('暂无更新').count()).toBe(0)
-  for (const path of ['qvt-patrol/patrolissue/app/getPatrolIssueCount', 'qvt-patrol/patrol/app/getTopPatrolOfScene'])
+  for (const path of [
+    'qvt-patrol/patrolissue/app/getPatrolIssueCount',
+    'qvt-patrol/patrol/app/getTopPatrolOfScene',
+  ])
     await standIn.fault({ path, mode: 'code', msg: '服务繁忙', times: 1 })
   await chooseRiver(page, '金沙涧')
   await page.getByText('服务繁忙').first().waitFor()
@@ -194,7 +197,9 @@ const indexLine = (page: Page) =>
 
 it('a failed load for a newly chosen river leaves the statistics empty, never the old river’s', async () => {
   const page = await onPatrolTab()
-  await shown(page.getByRole('button', { name: '巡检统计' })).first().click()
+  await shown(page.getByRole('button', { name: '巡检统计' }))
+    .first()
+    .click()
   await page.waitForURL(/#\/pages\/tourCount\/index/)
   await expect.poll(() => indexLine(page)).toBe(true)
   for (const path of ['qvt-patrol/patrol/app/getPatrolIndexOfRiverwayChief', 'qvt-suggest/countQuestionList'])

@@ -68,23 +68,37 @@ describe('the patrol tab', () => {
   it.each([
     ['the count', countPath, { mode: 'code', msg: '服务繁忙' }],
     ['the last patrol', latestPath, { mode: 'html' }],
-  ] as const)('shows a dash for %s that failed, and its retry asks again for it only', async (_name, path, fault) => {
-    await standIn.fault({ path, ...fault, times: 1 })
-    const page = await onTab()
-    await retry(page).waitFor()
-    const failedFigure = path === countPath ? count(page) : cardTimes(page).first()
-    expect(await failedFigure.textContent()).toBe('-')
-    const before = { [countPath]: (await calls(countPath)).length, [latestPath]: (await calls(latestPath)).length }
-    await retry(page).click()
-    await expect.poll(() => failedFigure.textContent()).not.toBe('-')
-    expect(await retry(page).count()).toBe(0)
-    const other = path === countPath ? latestPath : countPath
-    expect([(await calls(path)).length, (await calls(other)).length]).toEqual([before[path] + 1, before[other]])
-  })
+  ] as const)(
+    'shows a dash for %s that failed, and its retry asks again for it only',
+    async (_name, path, fault) => {
+      await standIn.fault({ path, ...fault, times: 1 })
+      const page = await onTab()
+      await retry(page).waitFor()
+      const failedFigure = path === countPath ? count(page) : cardTimes(page).first()
+      expect(await failedFigure.textContent()).toBe('-')
+      const before = {
+        [countPath]: (await calls(countPath)).length,
+        [latestPath]: (await calls(latestPath)).length,
+      }
+      await retry(page).click()
+      await expect.poll(() => failedFigure.textContent()).not.toBe('-')
+      expect(await retry(page).count()).toBe(0)
+      const other = path === countPath ? latestPath : countPath
+      expect([(await calls(path)).length, (await calls(other)).length]).toEqual([
+        before[path] + 1,
+        before[other],
+      ])
+    },
+  )
 
   it('opens no patrol before a river is chosen, says why, and opens the river’s once it is', async () => {
     const page = await signedIn()
-    await standIn.fault({ path: 'qvt-baseserver/addr/getAllCitiesByOrgId', mode: 'delay', delayMs: 6000, times: 1 })
+    await standIn.fault({
+      path: 'qvt-baseserver/addr/getAllCitiesByOrgId',
+      mode: 'delay',
+      delayMs: 6000,
+      times: 1,
+    })
     await page.reload()
     await page.waitForURL(/#\/pages\/index\/index/)
     await patrolTab(page)

@@ -122,7 +122,12 @@ it('keeps a move made 2 s after the start when the officer then stands still, an
   await endPatrol(page)
   await confirmFinished(page)
   const [body] = await finishBodies()
-  expect(body).toMatchObject({ distance: 11120, timeLength: 25, finishLongitude: lng, finishLatitude: at(1).latitude })
+  expect(body).toMatchObject({
+    distance: 11120,
+    timeLength: 25,
+    finishLongitude: lng,
+    finishLatitude: at(1).latitude,
+  })
   expect(body.patrolPaths).toEqual([at(0), at(1), at(1)])
 })
 

@@ -25,7 +25,9 @@ it('a sign-in that gets no answer gives up: no loading indicator is left and the
   await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13800000000')
   await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('river2024')
   await gatesOpen(page)
-  const button = page.getByText('登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆', { exact: true }).filter({ visible: true })
+  const button = page
+    .getByText('登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆', { exact: true })
+    .filter({ visible: true })
   await button.click()
   await loading(page).waitFor()
   await page.clock.fastForward(timeout - 1_000)
@@ -75,7 +77,10 @@ it('back during a sign-in that gets no answer: no loading indicator over the wel
   await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill('13800000000')
   await page.getByPlaceholder('请输入密码').filter({ visible: true }).fill('river2024')
   await gatesOpen(page)
-  await page.getByText('登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆', { exact: true }).filter({ visible: true }).click()
+  await page
+    .getByText('登\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0陆', { exact: true })
+    .filter({ visible: true })
+    .click()
   await loading(page).waitFor()
 
   await page.goBack()

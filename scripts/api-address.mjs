@@ -17,7 +17,7 @@ export function apiUrlProblem(url, { phone = false } = {}) {
   const relative = value === '' || (value.startsWith('/') && !value.startsWith('//'))
   if (relative && phone)
     return value === ''
-      ? 'VITE_API_URL is not set: a phone build needs the back end\'s full https address, e.g. VITE_API_URL=https://api.example.cn/'
+      ? "VITE_API_URL is not set: a phone build needs the back end's full https address, e.g. VITE_API_URL=https://api.example.cn/"
       : `VITE_API_URL is relative (${value}): on a phone that is the web view's own origin; give the back end's full https address`
   if (!value.endsWith('/'))
     return `VITE_API_URL must end in "/": each call's path is written right after it (${value})`

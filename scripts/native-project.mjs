@@ -21,7 +21,12 @@ export const files = {
 
 // The album is the system's photo picker and nothing saves to the gallery: Google Play asks for a
 // declaration of these, and Apple for a reason text.
-const galleryPermissions = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']
+const galleryPermissions = [
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+]
 
 // The required-reason APIs of the plugins: Preferences keeps its values in UserDefaults, Filesystem
 // reads file times.
@@ -91,12 +96,17 @@ export function problemsOf(texts, version, appId = defaultAppId) {
     )
 
   const androidId = /\bapplicationId\s+"([^"]*)"/.exec(texts.gradle)?.[1]
-  if (androidId !== appId) problems.push(`${files.gradle}: applicationId is ${androidId ?? 'missing'}, not ${appId}`)
+  if (androidId !== appId)
+    problems.push(`${files.gradle}: applicationId is ${androidId ?? 'missing'}, not ${appId}`)
   const iosIds = all(texts.pbxproj, bundleId)
   if (!iosIds.length || iosIds.some((v) => v !== appId))
-    problems.push(`${files.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is ${iosIds.join(', ') || 'missing'}, not ${appId}`)
+    problems.push(
+      `${files.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is ${iosIds.join(', ') || 'missing'}, not ${appId}`,
+    )
 
-  const declared = galleryPermissions.filter((p) => new RegExp(`android\\.permission\\.${p}"`).test(texts.manifest))
+  const declared = galleryPermissions.filter((p) =>
+    new RegExp(`android\\.permission\\.${p}"`).test(texts.manifest),
+  )
   if (declared.length)
     problems.push(`${files.manifest}: declares ${declared.join(', ')}, which no flow of the app needs`)
   if (/<key>NSPhotoLibraryAddUsageDescription<\/key>/.test(texts.infoPlist))
@@ -105,7 +115,9 @@ export function problemsOf(texts, version, appId = defaultAppId) {
     problems.push(`${files.infoPlist}: requires armv7, which no supported iPhone has`)
   const missing = reasonedApis.filter((api) => !texts.privacy.includes(`<string>${api}</string>`))
   if (missing.length)
-    problems.push(`${files.privacy}: ${texts.privacy ? `names no reason for ${missing.join(', ')}` : 'missing'}`)
+    problems.push(
+      `${files.privacy}: ${texts.privacy ? `names no reason for ${missing.join(', ')}` : 'missing'}`,
+    )
 
   const appVersion = /\bappVersion\s*=\s*['"]([^'"]*)['"]/.exec(texts.settings)?.[1]
   if (appVersion !== version)

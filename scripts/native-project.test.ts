@@ -77,8 +77,9 @@ describe('the native projects', () => {
     expect(shellIdentity({}).appId).toBe(defaultAppId)
   })
 
-  it.each(['river', 'cn.example.', '1cn.example.river', 'cn.example.river"; x'])('refuse the app id %j', (id) =>
-    expect(() => withVersion(committed, version, id)).toThrow(/app id/),
+  it.each(['river', 'cn.example.', '1cn.example.river', 'cn.example.river"; x'])(
+    'refuse the app id %j',
+    (id) => expect(() => withVersion(committed, version, id)).toThrow(/app id/),
   )
 
   // What an upgrade of a native template could bring back, one at a time.
@@ -132,19 +133,28 @@ describe('the native projects', () => {
     [
       'a gallery permission back',
       'manifest',
-      (t) => t.replace('</manifest>', '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />\n</manifest>'),
+      (t) =>
+        t.replace(
+          '</manifest>',
+          '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />\n</manifest>',
+        ),
       /declares READ_MEDIA_IMAGES/,
     ],
     [
       'the photo-library write text back',
       'infoPlist',
-      (t) => t.replace('<dict>', '<dict>\n\t<key>NSPhotoLibraryAddUsageDescription</key>\n\t<string>x</string>'),
+      (t) =>
+        t.replace('<dict>', '<dict>\n\t<key>NSPhotoLibraryAddUsageDescription</key>\n\t<string>x</string>'),
       /add to the photo library/,
     ],
     [
       "the template's armv7 capability back",
       'infoPlist',
-      (t) => t.replace('<dict>', '<dict>\n\t<key>UIRequiredDeviceCapabilities</key>\n\t<array><string>armv7</string></array>'),
+      (t) =>
+        t.replace(
+          '<dict>',
+          '<dict>\n\t<key>UIRequiredDeviceCapabilities</key>\n\t<array><string>armv7</string></array>',
+        ),
       /armv7/,
     ],
     ['no privacy manifest', 'privacy', () => '', /PrivacyInfo\.xcprivacy: missing/],

@@ -13,7 +13,11 @@ export function phoneSettingsProblem(env) {
 export function distProblem(indexHtml, apiUrl) {
   const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(indexHtml)?.[1]
   if (!policy) return 'dist/index.html has no Content-Security-Policy: it is no build of this app'
-  const connect = policy.split(';').map((d) => d.trim().split(/\s+/)).find((d) => d[0] === 'connect-src') ?? []
+  const connect =
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find((d) => d[0] === 'connect-src') ?? []
   const origin = new URL(apiUrl.trim()).origin
   if (!connect.includes(origin))
     return `dist/ was not built for VITE_API_URL=${apiUrl.trim()}: run npm run phone without --no-build`

@@ -16,8 +16,7 @@ const noBuild = process.argv.includes('--no-build')
 
 // The build reads the .env files too; the shell's settings (capacitor.config.ts) and this script
 // take the same values.
-for (const [name, value] of Object.entries(loadEnv('production', root, 'VITE_')))
-  process.env[name] ??= value
+for (const [name, value] of Object.entries(loadEnv('production', root, 'VITE_'))) process.env[name] ??= value
 
 const refused = phoneSettingsProblem(process.env)
 if (refused) {

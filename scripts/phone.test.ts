@@ -10,14 +10,18 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 describe('npm run phone refuses, before it touches the projects,', () => {
   it.each([
     ['no back end address', undefined, /VITE_API_URL is not set/],
-    ['the web build\'s relative address', '/api/', /VITE_API_URL is relative/],
+    ["the web build's relative address", '/api/', /VITE_API_URL is relative/],
     ['an address without its closing slash', 'https://api.example.cn', /VITE_API_URL must end in "\/"/],
     ['plain http', 'http://api.example.cn/', /VITE_API_URL must be https/],
   ])('%s', (_, url, message) => {
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '' }
     delete env.VITE_API_URL
     if (url !== undefined) env.VITE_API_URL = url
-    const run = spawnSync(process.execPath, ['scripts/phone.mjs', '--no-build'], { cwd: root, env, encoding: 'utf8' })
+    const run = spawnSync(process.execPath, ['scripts/phone.mjs', '--no-build'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    })
     expect(run.status).toBe(1)
     expect(run.stderr).toMatch(message)
     expect(run.stdout).not.toMatch(/sync/i)

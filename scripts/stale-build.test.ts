@@ -22,11 +22,31 @@ function project(files: Record<string, number>) {
 
 describe('a build older than its sources', () => {
   it.each([
-    ['a fresh clone, then its build', { 'src/main.ts': 100, 'index.html': 100, 'dist/index.html': 200 }, null],
-    ['a screen changed after the build', { 'src/pages/a.vue': 300, 'src/main.ts': 100, 'dist/index.html': 200 }, { path: 'src/pages/a.vue' }],
-    ['the build settings changed', { 'vite.config.ts': 300, 'dist/index.html': 200 }, { path: 'vite.config.ts' }],
-    ['a picture changed', { 'public/static/a.svg': 300, 'dist/index.html': 200 }, { path: 'public/static/a.svg' }],
-    ['only a unit test changed', { 'src/a.test.ts': 300, 'src/test/screen.ts': 300, 'dist/index.html': 200 }, null],
+    [
+      'a fresh clone, then its build',
+      { 'src/main.ts': 100, 'index.html': 100, 'dist/index.html': 200 },
+      null,
+    ],
+    [
+      'a screen changed after the build',
+      { 'src/pages/a.vue': 300, 'src/main.ts': 100, 'dist/index.html': 200 },
+      { path: 'src/pages/a.vue' },
+    ],
+    [
+      'the build settings changed',
+      { 'vite.config.ts': 300, 'dist/index.html': 200 },
+      { path: 'vite.config.ts' },
+    ],
+    [
+      'a picture changed',
+      { 'public/static/a.svg': 300, 'dist/index.html': 200 },
+      { path: 'public/static/a.svg' },
+    ],
+    [
+      'only a unit test changed',
+      { 'src/a.test.ts': 300, 'src/test/screen.ts': 300, 'dist/index.html': 200 },
+      null,
+    ],
     ['only a browser test changed', { 'e2e/a.e2e.ts': 300, 'dist/index.html': 200 }, null],
     ['no build at all', { 'src/main.ts': 100 }, { missing: true }],
   ])('%s: %j', (_, files, answer) => {

@@ -11,13 +11,14 @@ const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex')
 /** Each file of a tar archive's bytes: its name and content. */
 export function* tarFiles(archive) {
   const text = (from, to) => archive.subarray(from, to).toString('utf8').replace(/\0.*$/s, '')
-  for (let at = 0; at + 512 <= archive.length; ) {
+  for (let at = 0; at + 512 <= archive.length;) {
     const name = text(at, at + 100)
     if (!name) break
     const size = parseInt(text(at + 124, at + 136).trim() || '0', 8)
     const kind = text(at + 156, at + 157)
     const prefix = text(at + 345, at + 500)
-    if (kind === '0' || kind === '') yield { name: prefix ? `${prefix}/${name}` : name, data: archive.subarray(at + 512, at + 512 + size) }
+    if (kind === '0' || kind === '')
+      yield { name: prefix ? `${prefix}/${name}` : name, data: archive.subarray(at + 512, at + 512 + size) }
     at += 512 + Math.ceil(size / 512) * 512
   }
 }

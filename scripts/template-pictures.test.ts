@@ -13,7 +13,9 @@ afterEach(() => temps.splice(0).forEach((dir) => rmSync(dir, { recursive: true, 
 
 describe("Capacitor's template pictures", () => {
   it('are read from the installed templates', () => {
-    const archive = gunzipSync(readFileSync(join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz')))
+    const archive = gunzipSync(
+      readFileSync(join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz')),
+    )
     const names = [...tarFiles(archive)].map((f) => f.name)
     expect(names).toContain('app/src/main/res/mipmap-mdpi/ic_launcher.png')
     expect(templateHashes(root).size).toBeGreaterThan(10)
@@ -23,16 +25,21 @@ describe("Capacitor's template pictures", () => {
     expect(templatePictures(root)).toEqual([])
   })
 
-  it('are found by their bytes wherever they stand, and the app\'s own pictures are not', () => {
+  it("are found by their bytes wherever they stand, and the app's own pictures are not", () => {
     const dir = mkdtempSync(join(tmpdir(), 'pictures-'))
     temps.push(dir)
     const res = join(dir, 'android/app/src/main/res/mipmap-hdpi')
     mkdirSync(res, { recursive: true })
-    const template = [...tarFiles(gunzipSync(readFileSync(join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'))))].find(
-      (f) => f.name.endsWith('mipmap-hdpi/ic_launcher.png'),
-    )!
+    const template = [
+      ...tarFiles(
+        gunzipSync(readFileSync(join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'))),
+      ),
+    ].find((f) => f.name.endsWith('mipmap-hdpi/ic_launcher.png'))!
     writeFileSync(join(res, 'ic_launcher.png'), template.data)
-    cpSync(join(root, 'android/app/src/main/res/mipmap-hdpi/ic_launcher_round.png'), join(res, 'ic_launcher_round.png'))
+    cpSync(
+      join(root, 'android/app/src/main/res/mipmap-hdpi/ic_launcher_round.png'),
+      join(res, 'ic_launcher_round.png'),
+    )
     expect(templatePictures(dir, templateHashes(root))).toEqual([
       'android/app/src/main/res/mipmap-hdpi/ic_launcher.png',
     ])

@@ -20,7 +20,9 @@ describe("the build's intended warnings", () => {
   it("leave out Vite's note on index.html's async boot script, and no other warning", () => {
     const printed = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const logger = buildLogger()
-    logger.warn('\nMixed async and defer script modules in /work/app/index.html, output script will fallback to defer.')
+    logger.warn(
+      '\nMixed async and defer script modules in /work/app/index.html, output script will fallback to defer.',
+    )
     expect(printed).not.toHaveBeenCalled()
     logger.warn('Mixed async and defer script modules in /work/app/other.html')
     logger.warn('something new')

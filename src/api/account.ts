@@ -71,12 +71,22 @@ export function loginByCode(screen: SignInScreen): void {
 
 /** The code of sign-in, recovery and the phone and password changes; `fail` hears a refusal or no answer. */
 export function loginSendVCode(screen: { mobile: string }, fail?: () => void): void {
-  request({ url: 'qvt-push/msgcode', data: { phone: screen.mobile }, callback: () => toast('发送成功'), fail })
+  request({
+    url: 'qvt-push/msgcode',
+    data: { phone: screen.mobile },
+    callback: () => toast('发送成功'),
+    fail,
+  })
 }
 
 /** The code of registration; `fail` hears a refusal or no answer. */
 export function registerVCode(screen: { mobile: string }, fail?: () => void): void {
-  request({ url: 'qvt-push/msgcodes', data: { phone: screen.mobile }, callback: () => toast('发送成功'), fail })
+  request({
+    url: 'qvt-push/msgcodes',
+    data: { phone: screen.mobile },
+    callback: () => toast('发送成功'),
+    fail,
+  })
 }
 
 export interface ForgetScreen extends FormScreen {
@@ -87,7 +97,9 @@ export interface ForgetScreen extends FormScreen {
 
 export function loginForgetPassword(screen: ForgetScreen): void {
   const data = { cellphone: screen.mobile, password: screen.password, smscode: screen.code }
-  sendForm(screen, 'qvt-security/forgot', data, () => screen.form.succeed('重置成功', 500, () => navigateBack()))
+  sendForm(screen, 'qvt-security/forgot', data, () =>
+    screen.form.succeed('重置成功', 500, () => navigateBack()),
+  )
 }
 
 export interface PhoneScreen extends FormScreen {

@@ -72,7 +72,11 @@ describe('a call on a phone', () => {
     ['JSON sent as text', { status: 200, data: '{"code":"0","data":null}' }, { code: '0', data: null }],
     ['an error page', { status: 502, data: '<html>Bad Gateway</html>' }, undefined],
     ['an empty answer', { status: 204, data: null }, undefined],
-    ['a JSON answer with an error status', { status: 500, data: { code: 500, msg: '服务异常' } }, { code: 500, msg: '服务异常' }],
+    [
+      'a JSON answer with an error status',
+      { status: 500, data: { code: 500, msg: '服务异常' } },
+      { code: 500, msg: '服务异常' },
+    ],
   ])('reads %s as the browser would', async (_, answer, body) => {
     fakePlugin(answer)
     expect(await transport('a', jsonPost({}))).toEqual(body)
@@ -108,7 +112,7 @@ describe('a call on a phone', () => {
 })
 
 describe('an upload on a phone', () => {
-  it('goes as the plugin\'s form data: each field, the picture in base64 with its type and name', async () => {
+  it("goes as the plugin's form data: each field, the picture in base64 with its type and name", async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x7f, 0x80])
     usePictureBackend({
       measure: async () => ({ width: 10, height: 10 }),

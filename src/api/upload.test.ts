@@ -77,7 +77,10 @@ describe('uploadPicture', () => {
   })
 
   it('an upload with no answer within the time-out gives nothing and says so', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => {})))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const pending = uploadPicture(picture, 'avatar')
     await vi.advanceTimersByTimeAsync(requestTimeout - 1)

@@ -74,7 +74,9 @@ describe('the update check', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     modal.mockImplementation(answer)
     await offerUpdate({ version: '1.1.3' })
-    expect(log.mock.calls.map(([line]) => line).filter((line) => ['取消按钮', '关闭再次提示'].includes(line))).toEqual(lines)
+    expect(
+      log.mock.calls.map(([line]) => line).filter((line) => ['取消按钮', '关闭再次提示'].includes(line)),
+    ).toEqual(lines)
   })
 
   it('a failed dialog stores nothing and opens no market', async () => {

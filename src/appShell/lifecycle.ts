@@ -26,7 +26,10 @@ export function onLaunch(): void {
 
 export function onShow(): void {
   console.log('App Show')
-  request<VersionAnswer>({ url: 'qvt-baseserver/version/app/getVersion', callback: (data) => void offerUpdate(data) })
+  request<VersionAnswer>({
+    url: 'qvt-baseserver/version/app/getVersion',
+    callback: (data) => void offerUpdate(data),
+  })
 }
 
 export function onHide(): void {

@@ -53,21 +53,24 @@ describe.each([
   ['just pushed', pushed],
   ['just uncovered by a back step', uncovered],
 ])('a page %s', (_name, arrive) => {
-  it.each(['button', 'card', 'toggle'])('takes no tap on its %s for its entrance, then takes it', async (target) => {
-    await arrive()
-    const el = () => host.find(`[data-page="pages/login/index"] .${target}`)
-    expect(host.find('[data-page="pages/login/index"]').classes()).toContain('calm')
-    await el().trigger('click')
-    clock.advance(entranceCalmMs - 1)
-    await nextTick()
-    await el().trigger('click')
-    expect(tapped).toEqual([])
-    clock.advance(1)
-    await nextTick()
-    expect(host.find('[data-page="pages/login/index"]').classes()).not.toContain('calm')
-    await el().trigger('click')
-    expect(tapped).toEqual([target])
-  })
+  it.each(['button', 'card', 'toggle'])(
+    'takes no tap on its %s for its entrance, then takes it',
+    async (target) => {
+      await arrive()
+      const el = () => host.find(`[data-page="pages/login/index"] .${target}`)
+      expect(host.find('[data-page="pages/login/index"]').classes()).toContain('calm')
+      await el().trigger('click')
+      clock.advance(entranceCalmMs - 1)
+      await nextTick()
+      await el().trigger('click')
+      expect(tapped).toEqual([])
+      clock.advance(1)
+      await nextTick()
+      expect(host.find('[data-page="pages/login/index"]').classes()).not.toContain('calm')
+      await el().trigger('click')
+      expect(tapped).toEqual([target])
+    },
+  )
 })
 
 it('the entrance is listed with the tap gates while it lasts', async () => {

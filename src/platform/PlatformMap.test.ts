@@ -43,7 +43,15 @@ afterEach(() => {
 
 const markers = [
   { id: 7, latitude: 30.27, longitude: 120.15, title: '监测点A' },
-  { id: 'b', latitude: 30.28, longitude: 120.16, title: '监测点B', iconPath: '/static/img/p.svg', width: 20, height: 24 },
+  {
+    id: 'b',
+    latitude: 30.28,
+    longitude: 120.16,
+    title: '监测点B',
+    iconPath: '/static/img/p.svg',
+    width: 20,
+    height: 24,
+  },
   { id: 'lost', latitude: Number.NaN, longitude: 120.16, title: '无坐标' },
 ]
 

@@ -24,7 +24,7 @@ function openDb(): Promise<IDBDatabase> {
 
 async function deviceKey(): Promise<CryptoKey> {
   const db = await openDb()
-  const get = <T,>(store: IDBObjectStore, k: string) =>
+  const get = <T>(store: IDBObjectStore, k: string) =>
     new Promise<T | undefined>((res, rej) => {
       const r = store.get(k)
       r.onsuccess = () => res(r.result as T | undefined)
@@ -51,7 +51,11 @@ export const browserVault: Vault = {
     if (!stored) return ''
     try {
       const { iv, data } = JSON.parse(stored) as { iv: string; data: string }
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: unb64(iv) }, await deviceKey(), unb64(data))
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: unb64(iv) },
+        await deviceKey(),
+        unb64(data),
+      )
       return new TextDecoder().decode(plain)
     } catch {
       // A key that went missing cannot open the token: the user signs in again.
@@ -61,7 +65,11 @@ export const browserVault: Vault = {
   },
   async save(token) {
     const iv = crypto.getRandomValues(new Uint8Array(12))
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await deviceKey(), new TextEncoder().encode(token))
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await deviceKey(),
+      new TextEncoder().encode(token),
+    )
     localStorage.setItem(credentialKey, JSON.stringify({ iv: b64(iv), data: b64(new Uint8Array(data)) }))
   },
   async clear() {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserGeo, currentPosition, distance, memoryGeo, useGeoBackend, watchPosition, type GeoFix } from './geo'
+import {
+  browserGeo,
+  currentPosition,
+  distance,
+  memoryGeo,
+  useGeoBackend,
+  watchPosition,
+  type GeoFix,
+} from './geo'
 
 afterEach(() => useGeoBackend())
 
@@ -32,7 +40,11 @@ describe('position through the chosen back end', () => {
     useGeoBackend(geo)
     const got: GeoFix[] = []
     const errors: unknown[] = []
-    const stop = watchPosition((f) => got.push(f), (e) => errors.push(e), { background: true })
+    const stop = watchPosition(
+      (f) => got.push(f),
+      (e) => errors.push(e),
+      { background: true },
+    )
     expect([...geo.watchers][0].options).toEqual({ background: true })
     geo.push(fix(1, 1))
     geo.fail(new Error('lost'))
@@ -61,10 +73,19 @@ describe('the browser back end', () => {
     }
     vi.stubGlobal('navigator', { geolocation: api })
     try {
-      await expect(browserGeo.current()).resolves.toEqual({ latitude: 30.2, longitude: 120.1, accuracy: 12, time: 77 })
+      await expect(browserGeo.current()).resolves.toEqual({
+        latitude: 30.2,
+        longitude: 120.1,
+        accuracy: 12,
+        time: 77,
+      })
       expect(api.getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true })
       const got: GeoFix[] = []
-      const stop = browserGeo.watch((f) => got.push(f), () => {}, { background: true })
+      const stop = browserGeo.watch(
+        (f) => got.push(f),
+        () => {},
+        { background: true },
+      )
       deliver({ coords: { latitude: 1, longitude: 2, accuracy: 3 }, timestamp: 4 })
       stop()
       expect(got).toEqual([{ latitude: 1, longitude: 2, accuracy: 3, time: 4 }])

@@ -27,7 +27,10 @@ export interface GeoBackend {
   watch(onFix: (fix: GeoFix) => void, onError: (e: unknown) => void, options: WatchOptions): () => void
 }
 
-const fixOf = (c: { latitude: number; longitude: number; accuracy?: number | null }, time?: number | null): GeoFix => ({
+const fixOf = (
+  c: { latitude: number; longitude: number; accuracy?: number | null },
+  time?: number | null,
+): GeoFix => ({
   latitude: c.latitude,
   longitude: c.longitude,
   ...(typeof c.accuracy === 'number' ? { accuracy: c.accuracy } : {}),
@@ -40,7 +43,11 @@ export const browserGeo: GeoBackend = {
   current() {
     return new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) return reject(new Error('no geolocation'))
-      navigator.geolocation.getCurrentPosition((p) => resolve(fixOf(p.coords, p.timestamp)), reject, highAccuracy)
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve(fixOf(p.coords, p.timestamp)),
+        reject,
+        highAccuracy,
+      )
     })
   },
   // A browser has no background mode: the option is ignored.
@@ -49,7 +56,11 @@ export const browserGeo: GeoBackend = {
       onError(new Error('no geolocation'))
       return () => {}
     }
-    const id = navigator.geolocation.watchPosition((p) => onFix(fixOf(p.coords, p.timestamp)), onError, highAccuracy)
+    const id = navigator.geolocation.watchPosition(
+      (p) => onFix(fixOf(p.coords, p.timestamp)),
+      onError,
+      highAccuracy,
+    )
     return () => navigator.geolocation.clearWatch(id)
   },
 }
@@ -61,7 +72,11 @@ async function backgroundPlugin(): Promise<BackgroundGeolocationPlugin> {
 }
 
 /** Starts an asynchronous watch; a stop() that comes before its id still ends it once the id is known. */
-function asyncWatch(start: () => Promise<string>, clear: (id: string) => Promise<void>, onError: (e: unknown) => void) {
+function asyncWatch(
+  start: () => Promise<string>,
+  clear: (id: string) => Promise<void>,
+  onError: (e: unknown) => void,
+) {
   let stopped = false
   const id = start().catch((e) => {
     onError(e)
@@ -89,7 +104,12 @@ const nativeGeo: GeoBackend = {
           async () =>
             (await backgroundPlugin()).addWatcher(
               // Android keeps a notification up while the track is recorded with the screen off.
-              { backgroundTitle: '清渠通', backgroundMessage: '正在记录巡河轨迹', requestPermissions: true, stale: false },
+              {
+                backgroundTitle: '清渠通',
+                backgroundMessage: '正在记录巡河轨迹',
+                requestPermissions: true,
+                stale: false,
+              },
               (position, error) => {
                 if (error) fail(error)
                 else if (position) deliver(fixOf(position, position.time))
@@ -118,7 +138,11 @@ const nativeGeo: GeoBackend = {
 
 /** For tests: fixes and failures are pushed by hand to whoever watches now. */
 export function memoryGeo(first?: GeoFix) {
-  const watchers = new Set<{ onFix: (fix: GeoFix) => void; onError: (e: unknown) => void; options: WatchOptions }>()
+  const watchers = new Set<{
+    onFix: (fix: GeoFix) => void
+    onError: (e: unknown) => void
+    options: WatchOptions
+  }>()
   let position: GeoFix | Error = first ?? new Error('no position')
   const backend: GeoBackend & {
     watchers: typeof watchers
@@ -187,6 +211,7 @@ const rad = (deg: number) => (deg * Math.PI) / 180
 export function distance(a: GeoPoint, b: GeoPoint): number {
   const dLat = rad(b.latitude - a.latitude)
   const dLng = rad(b.longitude - a.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
   return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)))
 }

@@ -11,8 +11,7 @@ export function keepFocusedFieldInView(win: Window = window): () => void {
     // Once the resized page is laid out, so the field is measured where it now stands.
     frame = win.requestAnimationFrame(() => {
       const field = win.document.activeElement
-      if (field instanceof HTMLElement && field.matches(typedInto))
-        field.scrollIntoView({ block: 'nearest' })
+      if (field instanceof HTMLElement && field.matches(typedInto)) field.scrollIntoView({ block: 'nearest' })
     })
   }
   win.addEventListener('resize', onResize)

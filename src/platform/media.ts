@@ -72,8 +72,13 @@ async function pickNative(source: 'camera' | 'album'): Promise<PickedImage | nul
     const result =
       source === 'camera'
         ? await Camera.takePhoto({ ...cameraOptions, encodingType: EncodingType.JPEG })
-        : (await Camera.chooseFromGallery({ ...cameraOptions, mediaType: MediaTypeSelection.Photo, limit: 1 }))
-            .results[0]
+        : (
+            await Camera.chooseFromGallery({
+              ...cameraOptions,
+              mediaType: MediaTypeSelection.Photo,
+              limit: 1,
+            })
+          ).results[0]
     if (!result?.webPath) return null
     const blob = await (await fetch(result.webPath)).blob()
     const ext = result.metadata?.format || blob.type.split('/')[1] || 'jpg'

@@ -1,6 +1,13 @@
 // The face of page navigation: the stack, its hooks, the back step, browser history and the end of a
 // page each live in their own module under navigation/; importers take them all from here.
-export type { PageEntry, PageHooks, PageOptions, PageRegistry, Query, RegisteredPage } from './navigation/page'
+export type {
+  PageEntry,
+  PageHooks,
+  PageOptions,
+  PageRegistry,
+  Query,
+  RegisteredPage,
+} from './navigation/page'
 export { pageKey } from './navigation/page'
 export { parseUrl } from './navigation/url'
 export { joinOverlay } from './navigation/overlayList'

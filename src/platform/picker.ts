@@ -43,5 +43,7 @@ export function answerPick(index: number | null): void {
   pickerState.current = null
   slot.leave()
   if (!state || !resolve) return
-  resolve(index !== null && Number.isInteger(index) && index >= 0 && index < state.items.length ? index : null)
+  resolve(
+    index !== null && Number.isInteger(index) && index >= 0 && index < state.items.length ? index : null,
+  )
 }

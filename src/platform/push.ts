@@ -38,7 +38,6 @@ export interface PushBackend {
   clearAll(): void
 }
 
-
 export function onClick(cb: ClickListener): () => void {
   clickListeners.add(cb)
   if (unclaimedClicks.length) {

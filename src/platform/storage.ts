@@ -37,11 +37,15 @@ const nativeBackend: StorageBackend = {
     for (const key of keys) out[key] = (await Preferences.get({ key })).value ?? ''
     return out
   },
-  set: (key, value) => void import('@capacitor/preferences').then(({ Preferences }) => Preferences.set({ key, value })),
-  remove: (key) => void import('@capacitor/preferences').then(({ Preferences }) => Preferences.remove({ key })),
+  set: (key, value) =>
+    void import('@capacitor/preferences').then(({ Preferences }) => Preferences.set({ key, value })),
+  remove: (key) =>
+    void import('@capacitor/preferences').then(({ Preferences }) => Preferences.remove({ key })),
 }
 
-export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Record<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): StorageBackend & { data: Record<string, string> } {
   const data = { ...initial }
   return {
     data,

@@ -29,7 +29,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps an https link and an http picture and the text around them', () => {
-    const box = parsed('<p>河道 <a href="https://news.example.cn/a?id=1">详情</a><img src="http://img.example.cn/p.jpg" alt="图"></p>')
+    const box = parsed(
+      '<p>河道 <a href="https://news.example.cn/a?id=1">详情</a><img src="http://img.example.cn/p.jpg" alt="图"></p>',
+    )
     const link = box.querySelector('a')!
     expect(link.getAttribute('href')).toBe('https://news.example.cn/a?id=1')
     expect(link.getAttribute('rel')).toBe('noopener noreferrer')

@@ -30,7 +30,20 @@ export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return ''
   return instance().sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'base', 'link', 'meta'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'object',
+      'embed',
+      'base',
+      'link',
+      'meta',
+    ],
     FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping'],
   }) as string
 }

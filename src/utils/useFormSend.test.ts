@@ -141,7 +141,10 @@ describe('useFormSend', () => {
     })
 
     it.each([
-      ['covered by a page opened since: its own show comes later', () => navigateTo('/pages/webview/index?url=x')],
+      [
+        'covered by a page opened since: its own show comes later',
+        () => navigateTo('/pages/webview/index?url=x'),
+      ],
       ['gone as well', () => reLaunch('/pages/index/guide')],
     ])('%s, is not shown now', (_name, then) => {
       const { calls, shown } = leftForm()

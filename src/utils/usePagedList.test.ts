@@ -11,7 +11,11 @@ function pending() {
   return { calls, list, page, last }
 }
 
-type Case = [string, (t: ReturnType<typeof pending>) => void, { rows: string[]; status: string; asked: number[]; loaded: boolean; failed: boolean }]
+type Case = [
+  string,
+  (t: ReturnType<typeof pending>) => void,
+  { rows: string[]; status: string; asked: number[]; loaded: boolean; failed: boolean },
+]
 
 describe('usePagedList', () => {
   const cases: Case[] = [
@@ -148,7 +152,7 @@ describe('usePagedList', () => {
   })
 })
 
-describe('usePagedList: the first page\'s wait', () => {
+describe("usePagedList: the first page's wait", () => {
   afterEach(() => {
     vi.useRealTimers()
   })

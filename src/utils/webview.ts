@@ -15,7 +15,9 @@ export function webviewOpen(request: WebviewRequest): void {
 function open({ url, title, type }: WebviewRequest): void {
   const kind = type ?? 'custom'
   console.log('webviewOpen', url, title, kind)
-  navigateTo(`../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`)
+  navigateTo(
+    `../webview/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}&type=${kind}`,
+  )
 }
 
 /** Installs the one listener that opens in-app web pages. */

@@ -14,7 +14,10 @@ export interface NewsFilter {
   keyword?: string | null
 }
 
-export function newsCategories(callback: (list: NewsCategory[]) => void, fail?: (answer?: unknown) => void): void {
+export function newsCategories(
+  callback: (list: NewsCategory[]) => void,
+  fail?: (answer?: unknown) => void,
+): void {
   request<{ list?: NewsCategory[] } | null>({
     url: categoriesPath,
     data: {},

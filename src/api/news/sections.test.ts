@@ -22,13 +22,11 @@ describe('news sections', () => {
     const shown: string[][] = []
     loadSections((list) => shown.push(ids(list)))
     await settle()
-    net
-      .last(categoriesPath)
-      .answer(
-        ok({
-          list: [{ publicityCategoryId: 'a' }, { publicityCategoryId: 'b' }, { publicityCategoryId: 'c' }],
-        }),
-      )
+    net.last(categoriesPath).answer(
+      ok({
+        list: [{ publicityCategoryId: 'a' }, { publicityCategoryId: 'b' }, { publicityCategoryId: 'c' }],
+      }),
+    )
     await settle()
     const news = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
     // Asked all at once, with the category alone: the back end's first page.
@@ -103,7 +101,9 @@ describe('news sections', () => {
     ends[0].again!(onSections, onEnd)
     await settle()
     expect(net.calls.filter((c) => c.path.endsWith(categoriesPath))).toHaveLength(2)
-    net.last(categoriesPath).answer(ok({ list: [{ publicityCategoryId: 'a' }, { publicityCategoryId: 'b' }] }))
+    net
+      .last(categoriesPath)
+      .answer(ok({ list: [{ publicityCategoryId: 'a' }, { publicityCategoryId: 'b' }] }))
     await settle()
     const [a, b] = net.calls.filter((c) => c.path.endsWith('selectPublicityAppList'))
     b.answer(ok({ list: [item('b1')] }))
@@ -129,7 +129,10 @@ describe('news sections', () => {
   it('an empty category list ends the load with nothing failed', async () => {
     const net = fakeTransport()
     const ends: SectionsEnd[] = []
-    loadSections(() => {}, (end) => ends.push(end))
+    loadSections(
+      () => {},
+      (end) => ends.push(end),
+    )
     await settle()
     net.last(categoriesPath).answer(ok({ list: [] }))
     await settle()

@@ -31,15 +31,18 @@ export interface SectionsEnd {
   again?: (onSections: OnSections, onEnd?: (end: SectionsEnd) => void) => void
 }
 
-function loadNews(ids: Id[], running: SectionItem[], onSections: OnSections, onEnd?: (end: SectionsEnd) => void) {
+function loadNews(
+  ids: Id[],
+  running: SectionItem[],
+  onSections: OnSections,
+  onEnd?: (end: SectionsEnd) => void,
+) {
   const failed: Id[] = []
   let answer: unknown
   let left = ids.length
   const settled = () => {
     if (--left > 0) return
-    onEnd?.(
-      failed.length ? { answer, again: (shown, end) => loadNews(failed, running, shown, end) } : {},
-    )
+    onEnd?.(failed.length ? { answer, again: (shown, end) => loadNews(failed, running, shown, end) } : {})
   }
   if (!left) onEnd?.({})
   for (const id of ids) {

@@ -4,7 +4,11 @@ import { failureOf, request } from '../index'
 import type { ChiefIndex, RiverProblemCounts } from './types'
 
 /** The patrol index of each river chief of the river, in the back end's order. */
-export function chart1Data(riverwayId: unknown, callback: (list: ChiefIndex[]) => void, fail?: Failure): void {
+export function chart1Data(
+  riverwayId: unknown,
+  callback: (list: ChiefIndex[]) => void,
+  fail?: Failure,
+): void {
   request<ChiefIndex[] | null>({
     url: 'qvt-patrol/patrol/app/getPatrolIndexOfRiverwayChief',
     data: { riverwayId },

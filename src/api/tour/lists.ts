@@ -15,11 +15,7 @@ export function issueCount(riverwayId: unknown, callback: (count: number) => voi
 }
 
 /** The end time of the river's latest on-site patrol; 0 when it has none. */
-export function timeUpdate(
-  riverwayId: unknown,
-  callback: (endTime: number) => void,
-  fail?: Failure,
-): void {
+export function timeUpdate(riverwayId: unknown, callback: (endTime: number) => void, fail?: Failure): void {
   request<LatestPatrol | null>({
     url: 'qvt-patrol/patrol/app/getTopPatrolOfScene',
     data: { riverwayId },

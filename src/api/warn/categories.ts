@@ -57,7 +57,11 @@ export function warnMoreOfAll(screen: { collectList: WarnTile[] }): void {
   })
 }
 
-export function countAllErrDeviceSum(_screen: unknown, callback: Callback<WarnTile[]>, fail?: TileFail): void {
+export function countAllErrDeviceSum(
+  _screen: unknown,
+  callback: Callback<WarnTile[]>,
+  fail?: TileFail,
+): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSum',
     data: { riverwayId: riverwayId() },

@@ -50,7 +50,11 @@ export function warn3Data(_screen: unknown, callback: Callback<DangerTypeCount[]
   })
 }
 
-export function countAllDeviceSum(_screen: unknown, callback: Callback<FaultTypeCount[]>, fail?: Failure): void {
+export function countAllDeviceSum(
+  _screen: unknown,
+  callback: Callback<FaultTypeCount[]>,
+  fail?: Failure,
+): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/countAllErrDeviceSummary',
     data: { riverwayId: riverwayId() },

@@ -49,7 +49,8 @@ export function getContact(
 }
 
 /** Without a `turn`, the answer applies as it comes; with one, the screen's load hears of both ends. */
-const heard = <T>(ends: LoadEnds | undefined, apply: (data: T) => void) => (ends ? ends.answered(apply) : apply)
+const heard = <T>(ends: LoadEnds | undefined, apply: (data: T) => void) =>
+  ends ? ends.answered(apply) : apply
 
 /** A warning's detail for its screen: only the newest ask of that screen writes to it. */
 function askDetail<T>(

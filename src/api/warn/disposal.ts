@@ -22,7 +22,12 @@ export function ignoreErr(
 }
 
 /** `fail` lets a form enable its submit again after a refused or unanswered request. */
-export function ignoreDeal(_screen: unknown, body: object, callback: Callback<unknown>, fail?: () => void): void {
+export function ignoreDeal(
+  _screen: unknown,
+  body: object,
+  callback: Callback<unknown>,
+  fail?: () => void,
+): void {
   request({ url: 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', data: { ...body }, callback, fail })
 }
 

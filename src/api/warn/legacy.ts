@@ -64,7 +64,17 @@ export function warnSearchByList(
   fail?: Fail,
 ): void {
   const { areabottom, areaone, areatwo, begintime, cameraid, endtime, eventtpye } = query
-  const body = { pagenum: pageNum, orgId: orgId(), areabottom, areaone, areatwo, begintime, cameraid, endtime, eventtpye }
+  const body = {
+    pagenum: pageNum,
+    orgId: orgId(),
+    areabottom,
+    areaone,
+    areatwo,
+    begintime,
+    cameraid,
+    endtime,
+    eventtpye,
+  }
   legacyPage('danger/warn/refer/page', getData(body), callback, fail)
 }
 

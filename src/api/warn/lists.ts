@@ -32,7 +32,11 @@ export function warnWaterSum(
   })
 }
 
-export function getDeviceErrList(query: DeviceQuery, callback: Callback<PageResult<WarnRow>>, fail?: Fail): void {
+export function getDeviceErrList(
+  query: DeviceQuery,
+  callback: Callback<PageResult<WarnRow>>,
+  fail?: Fail,
+): void {
   request({
     url: 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList',
     data: { pageNum: 1, pageSize, ...query },

@@ -50,11 +50,31 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id:
 type Done = (data: unknown) => void
 // Every list call, called the way its screen's paged list calls it, with the path it asks.
 const lists: [string, string, (done: Done, fail: () => void) => void][] = [
-  ['selectDangersByWarnType', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType', (d, f) => selectDangersByWarnType('smoke', 2, d, f)],
-  ['warnWaterList', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => warnWaterList('do', 2, d, f)],
-  ['warnDangerSum', 'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId', (d, f) => warnDangerSum(2, d, f)],
-  ['warnWaterSum', 'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId', (d, f) => warnWaterSum(null, 2, d, f)],
-  ['getDeviceErrList', 'qvt-dangerinfo/deviceSafe/app/getDeviceErrList', (d, f) => getDeviceErrList({ pageNum: 2 }, d, f)],
+  [
+    'selectDangersByWarnType',
+    'qvt-dangerinfo/AIDanger/app/V1/selectDangersByWarnType',
+    (d, f) => selectDangersByWarnType('smoke', 2, d, f),
+  ],
+  [
+    'warnWaterList',
+    'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
+    (d, f) => warnWaterList('do', 2, d, f),
+  ],
+  [
+    'warnDangerSum',
+    'qvt-dangerinfo/AIDanger/app/V1/selectDangersByRiverwayId',
+    (d, f) => warnDangerSum(2, d, f),
+  ],
+  [
+    'warnWaterSum',
+    'qvt-waterinfo/waterDanger/app/selectWaterDangerListByRiverwayId',
+    (d, f) => warnWaterSum(null, 2, d, f),
+  ],
+  [
+    'getDeviceErrList',
+    'qvt-dangerinfo/deviceSafe/app/getDeviceErrList',
+    (d, f) => getDeviceErrList({ pageNum: 2 }, d, f),
+  ],
   [
     'warnSupport',
     'qvt-dangerinfo/decisionAids/app/V1/selectWarnTypeDisposeInfoList',
@@ -68,7 +88,15 @@ const lists: [string, string, (done: Done, fail: () => void) => void][] = [
     (d, f) =>
       warnSearchByList(
         2,
-        { areabottom: null, areaone: null, areatwo: null, begintime: null, cameraid: null, endtime: null, eventtpye: null },
+        {
+          areabottom: null,
+          areaone: null,
+          areatwo: null,
+          begintime: null,
+          cameraid: null,
+          endtime: null,
+          eventtpye: null,
+        },
         d,
         f,
       ),
@@ -224,20 +252,23 @@ describe('warnApi', () => {
   it.each([
     ['ignoreDeal', 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose', ignoreDeal],
     ['ignoreWaterDeal', 'qvt-waterinfo/waterDanger/app/dealwithWaterDanger', ignoreWaterDeal],
-  ])('%s sends its body and hands the answer to the form, which decides what follows', async (_n, path, call) => {
-    const { queue, calls } = backEnd()
-    queue.push(ok(true))
-    const done = vi.fn()
-    navigateTo('/pages/index/index')
-    navigateTo('/pages/test/index')
-    call(null, { dangerId: 1, disposeType: 2 }, done)
-    await settle()
-    expect(calls[0].url).toBe(`/api/${path}`)
-    expect(calls[0].body).toEqual({ dangerId: 1, disposeType: 2 })
-    expect(done).toHaveBeenCalledWith(true)
-    vi.advanceTimersByTime(1000)
-    expect(stack).toHaveLength(2)
-  })
+  ])(
+    '%s sends its body and hands the answer to the form, which decides what follows',
+    async (_n, path, call) => {
+      const { queue, calls } = backEnd()
+      queue.push(ok(true))
+      const done = vi.fn()
+      navigateTo('/pages/index/index')
+      navigateTo('/pages/test/index')
+      call(null, { dangerId: 1, disposeType: 2 }, done)
+      await settle()
+      expect(calls[0].url).toBe(`/api/${path}`)
+      expect(calls[0].body).toEqual({ dangerId: 1, disposeType: 2 })
+      expect(done).toHaveBeenCalledWith(true)
+      vi.advanceTimersByTime(1000)
+      expect(stack).toHaveLength(2)
+    },
+  )
 
   it('a refused disposal shows only the back end message and reaches the form', async () => {
     const { queue } = backEnd()

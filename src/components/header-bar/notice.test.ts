@@ -16,7 +16,13 @@ describe('notice-bar', () => {
 
   it('keeps the settings off the box and raises alink with the text on a tap', async () => {
     const w = mount(NoticeBar, {
-      props: { noticeList: '1.汛期提醒;   ', autoplay: true, indicatorDots: true, interval: 1000, duration: 200 },
+      props: {
+        noticeList: '1.汛期提醒;   ',
+        autoplay: true,
+        indicatorDots: true,
+        interval: 1000,
+        duration: 200,
+      },
     })
     for (const name of ['autoplay', 'indicatordots', 'indicator-dots', 'interval', 'duration'])
       expect(w.attributes()).not.toHaveProperty(name)

@@ -36,7 +36,13 @@ describe('list footer: when it stands under its list', () => {
     ['first page failed', list('more', false, true, 0), 'answer', false, true],
     ['answered with rows', list('more', true, false, 3), 'answer', false, true],
     ['answered empty', list('noMore', true, false, 0), 'answer', true, true],
-    ['answered empty, the screen shows its own picture', list('noMore', true, false, 0), 'answer', false, false],
+    [
+      'answered empty, the screen shows its own picture',
+      list('noMore', true, false, 0),
+      'answer',
+      false,
+      false,
+    ],
     ['a later page under way', list('loading', true, false, 3), 'request', false, true],
   ])('%s', (_case, l, from, empty, shown) => {
     expect(footerShown(l, from, empty)).toBe(shown)

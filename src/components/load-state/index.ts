@@ -1,2 +1,8 @@
 export { default as LoadState } from './index.vue'
-export { useLoadState, waitThreshold, type Failure, type LoadPhase, type LoadEnds } from '@/utils/useLoadState'
+export {
+  useLoadState,
+  waitThreshold,
+  type Failure,
+  type LoadPhase,
+  type LoadEnds,
+} from '@/utils/useLoadState'

@@ -110,7 +110,10 @@ describe.each(forms)('%s', (_name, screen, hints) => {
 
 it('the code sign-in ends on the code field, which reads 完成', async () => {
   const wrapper = show(Login)
-  await wrapper.findAll('a').find((a) => a.text() === '免密登陆')!.trigger('click')
+  await wrapper
+    .findAll('a')
+    .find((a) => a.text() === '免密登陆')!
+    .trigger('click')
   const code = wrapper.find('input[placeholder="验证码"]').element
   expect([code.getAttribute('autocomplete'), code.getAttribute('enterkeyhint')]).toEqual([
     'one-time-code',

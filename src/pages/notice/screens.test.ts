@@ -52,7 +52,13 @@ describe('the older notice screens', () => {
     const { host } = await open('/pages/notice/detail?id=7')
     expect(net.calls.map((c) => c.path)).toEqual(['baseserver/notice/getOne?id=7'])
     net.last('getOne?id=7').answer(
-      ok({ id: 7, name: '停水通知', resource: '市河长办', creattime: '2024-04-30 08:30', info: '<b>周六</b>停水' }),
+      ok({
+        id: 7,
+        name: '停水通知',
+        resource: '市河长办',
+        creattime: '2024-04-30 08:30',
+        info: '<b>周六</b>停水',
+      }),
     )
     await flushPromises()
     expect(host.find('h2').text()).toBe('停水通知')

@@ -91,7 +91,10 @@ describe('the patrol tab', () => {
     }
     const count = (host: ReturnType<typeof mount>) => host.find('[data-test="count"]').text()
     const cardTimes = (host: ReturnType<typeof mount>) =>
-      host.findAll('.card .time').map((t) => t.text()).slice(0, 2)
+      host
+        .findAll('.card .time')
+        .map((t) => t.text())
+        .slice(0, 2)
     const loadRow = (host: ReturnType<typeof mount>) => host.find('[data-load]')
 
     it('shows dashes and, once slow, the wait row until the answers; "暂无更新" only from an answer that says so', async () => {
@@ -110,24 +113,33 @@ describe('the patrol tab', () => {
     it.each([
       ['the count', 'getPatrolIssueCount', 'getTopPatrolOfScene'],
       ['the last patrol', 'getTopPatrolOfScene', 'getPatrolIssueCount'],
-    ])('shows a dash for %s that failed, and its retry asks again for it only', async (_name, failing, answered) => {
-      const net = patrolCallsWait()
-      const host = await openTab()
-      await vi.waitFor(() => expect(net.waiting()).toHaveLength(2))
-      net.last(answered).answer(ok(answered === 'getPatrolIssueCount' ? 5 : { endTime: Date.UTC(2020, 1, 12, 6, 40, 5) }))
-      net.last(failing).fail('服务繁忙')
-      await vi.waitFor(() => expect(loadRow(host).text()).toBe('加载失败，点击重试'))
-      const figures = [count(host), cardTimes(host)[0]]
-      expect(figures).toEqual(failing === 'getPatrolIssueCount' ? ['-', '2020-02-12 14:40:05'] : ['5', '-'])
+    ])(
+      'shows a dash for %s that failed, and its retry asks again for it only',
+      async (_name, failing, answered) => {
+        const net = patrolCallsWait()
+        const host = await openTab()
+        await vi.waitFor(() => expect(net.waiting()).toHaveLength(2))
+        net
+          .last(answered)
+          .answer(ok(answered === 'getPatrolIssueCount' ? 5 : { endTime: Date.UTC(2020, 1, 12, 6, 40, 5) }))
+        net.last(failing).fail('服务繁忙')
+        await vi.waitFor(() => expect(loadRow(host).text()).toBe('加载失败，点击重试'))
+        const figures = [count(host), cardTimes(host)[0]]
+        expect(figures).toEqual(failing === 'getPatrolIssueCount' ? ['-', '2020-02-12 14:40:05'] : ['5', '-'])
 
-      const before = net.calls.length
-      await loadRow(host).trigger('click')
-      expect(net.calls.slice(before).map((c) => c.path.split('/').pop())).toEqual([failing])
-      net.last(failing).answer(ok(failing === 'getPatrolIssueCount' ? 5 : { endTime: Date.UTC(2020, 1, 12, 6, 40, 5) }))
-      await vi.waitFor(() => expect([count(host), cardTimes(host)[0]]).toEqual(['5', '2020-02-12 14:40:05']))
-      expect(loadRow(host).exists()).toBe(false)
-      host.unmount()
-    })
+        const before = net.calls.length
+        await loadRow(host).trigger('click')
+        expect(net.calls.slice(before).map((c) => c.path.split('/').pop())).toEqual([failing])
+        net
+          .last(failing)
+          .answer(ok(failing === 'getPatrolIssueCount' ? 5 : { endTime: Date.UTC(2020, 1, 12, 6, 40, 5) }))
+        await vi.waitFor(() =>
+          expect([count(host), cardTimes(host)[0]]).toEqual(['5', '2020-02-12 14:40:05']),
+        )
+        expect(loadRow(host).exists()).toBe(false)
+        host.unmount()
+      },
+    )
   })
 
   it('opens no patrol and no history while no river is chosen, and says why', async () => {
@@ -136,7 +148,10 @@ describe('the patrol tab', () => {
     const host = await openTab()
     for (const title of ['开始巡河', '现场巡河统计']) {
       uiState.toast = null
-      await host.findAll('.row').find((r) => r.text().includes(title))!.trigger('click')
+      await host
+        .findAll('.row')
+        .find((r) => r.text().includes(title))!
+        .trigger('click')
       expect(toastText()).toBe('请先选择河道')
     }
     expect(stack.map((e) => e.path)).toEqual(['pages/tour/index'])

@@ -15,7 +15,10 @@ describe('the patrol tab', () => {
   })
 
   it('shows a dash, not "暂无更新", for a last patrol without an answer', () => {
-    expect([lastPatrolText(0, false), lastPatrolText(Date.UTC(2020, 1, 12, 6, 40, 5), false)]).toEqual(['-', '-'])
+    expect([lastPatrolText(0, false), lastPatrolText(Date.UTC(2020, 1, 12, 6, 40, 5), false)]).toEqual([
+      '-',
+      '-',
+    ])
   })
 
   it.each([

@@ -145,14 +145,17 @@ describe('a patrol under way', () => {
   it.each([
     ['held back a minute (screen off)', 60_000],
     ['set back an hour', -3_600_000],
-  ])('takes an overdue tick from the next watched fix when the phone’s clock was %s', async (_name, shift) => {
-    const { run } = await running()
-    vi.setSystemTime(Date.now() + shift)
-    geo.push(fixAt(4))
-    geo.push(fixAt(5))
-    // The first takes the tick that is due; the second comes within the new tick's span.
-    expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 4].map((k) => fixAt(k).latitude))
-  })
+  ])(
+    'takes an overdue tick from the next watched fix when the phone’s clock was %s',
+    async (_name, shift) => {
+      const { run } = await running()
+      vi.setSystemTime(Date.now() + shift)
+      geo.push(fixAt(4))
+      geo.push(fixAt(5))
+      // The first takes the tick that is due; the second comes within the new tick's span.
+      expect(run.patrol.points.map((p) => p.latitude)).toEqual([0, 4].map((k) => fixAt(k).latitude))
+    },
+  )
 
   it('takes a fix asked for by the last tick that arrives after the pause, but none after the end', async () => {
     const { net, run } = await running()
@@ -289,27 +292,30 @@ describe('a patrol under way', () => {
   it.each([
     ['an answer that is no envelope', '<html>502</html>'],
     ['a sign-in taken over elsewhere', { code: 401, data: null, msg: '' }],
-  ])('keeps a finish lost to %s with its figures, sends the same body again, and forgets it once accepted', async (_name, answer) => {
-    const accepted = vi.fn()
-    const { net, run } = await endedAfterOneStep(accepted)
-    const first = net.last('finishPatrol')
-    first.answer(answer)
-    await settle()
-    expect(accepted).not.toHaveBeenCalled()
-    expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end', finish: first.body })
-    expect(run.canResend.value).toBe(true)
+  ])(
+    'keeps a finish lost to %s with its figures, sends the same body again, and forgets it once accepted',
+    async (_name, answer) => {
+      const accepted = vi.fn()
+      const { net, run } = await endedAfterOneStep(accepted)
+      const first = net.last('finishPatrol')
+      first.answer(answer)
+      await settle()
+      expect(accepted).not.toHaveBeenCalled()
+      expect(getStorage(keptKey)).toMatchObject({ id: 'p1', type: 'end', finish: first.body })
+      expect(run.canResend.value).toBe(true)
 
-    run.resend(accepted)
-    run.resend(accepted)
-    await settle()
-    const sent = net.paths().filter((p) => p.endsWith('finishPatrol'))
-    expect(sent).toHaveLength(2)
-    expect(net.last('finishPatrol').body).toEqual(first.body)
-    net.last('finishPatrol').answer(ok(null))
-    await settle()
-    expect(accepted).toHaveBeenCalledTimes(1)
-    expect(getStorage(keptKey)).toBe('')
-  })
+      run.resend(accepted)
+      run.resend(accepted)
+      await settle()
+      const sent = net.paths().filter((p) => p.endsWith('finishPatrol'))
+      expect(sent).toHaveLength(2)
+      expect(net.last('finishPatrol').body).toEqual(first.body)
+      net.last('finishPatrol').answer(ok(null))
+      await settle()
+      expect(accepted).toHaveBeenCalledTimes(1)
+      expect(getStorage(keptKey)).toBe('')
+    },
+  )
 
   it('keeps a refused finish with its track, shows the msg at each refusal, and sends the same track once the back end takes it', async () => {
     const accepted = vi.fn()
@@ -346,7 +352,11 @@ describe('a patrol under way', () => {
     wrappers.shift()!.unmount()
     const next = mountRun()
     await settle()
-    expect([next.patrol.type, next.patrol.id, next.patrol.points]).toEqual(['none', null, [{ longitude: lng, latitude: fixAt(1).latitude }]])
+    expect([next.patrol.type, next.patrol.id, next.patrol.points]).toEqual([
+      'none',
+      null,
+      [{ longitude: lng, latitude: fixAt(1).latitude }],
+    ])
   })
 
   it('takes a patrol kept before a reload up again, with its track, and goes on recording', async () => {

@@ -42,7 +42,6 @@ afterEach(() => {
 })
 
 describe('the patrol screen’s back step', () => {
-
   it('leaves at once before a start', async () => {
     fakeTransport()
     const host = await setUp()
@@ -100,7 +99,10 @@ describe('the patrol screen’s finish and start', () => {
     expect(uiState.modal).toMatchObject({ title: '提示', content: '是否放弃本次巡河？' })
     answerModal(false)
     await flushPromises()
-    expect([paths().at(-1), getStorage(keptKey)]).toEqual(['pages/tour/real', expect.objectContaining({ id: 'p1' })])
+    expect([paths().at(-1), getStorage(keptKey)]).toEqual([
+      'pages/tour/real',
+      expect.objectContaining({ id: 'p1' }),
+    ])
 
     await button(host, '放弃')!.trigger('click')
     await flushPromises()

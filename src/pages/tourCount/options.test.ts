@@ -54,22 +54,25 @@ describe('problemOption', () => {
     expect(option.legend).toMatchObject({ orient: 'vertical', right: 60 })
   })
 
-  it.each([320, 390])('on a screen %i px wide: rings centred at the top, the legend under them, all on the canvas', (width) => {
-    const units = (n: number) => (n * width) / 750
-    const option = problemOption(patrol, consult, 1, units) as any
-    const { height } = problemLayout(units)
-    const [outer, innerRing] = option.series
-    const [cx, cy] = outer.center
-    const radius = outer.radius[1]
-    expect(innerRing.center).toEqual(outer.center)
-    expect(cx).toBe('50%')
-    // Only a small margin above the rings.
-    expect(cy - radius).toBeCloseTo(units(30), 6)
-    expect(option.legend.top).toBeGreaterThan(cy + radius)
-    // Four rows of 14 px, 10 px apart, inside the canvas.
-    expect(option.legend.top + 4 * 14 + 3 * 10).toBeLessThanOrEqual(height)
-    expect(option.legend).toMatchObject({ itemHeight: 14, itemGap: 10 })
-  })
+  it.each([320, 390])(
+    'on a screen %i px wide: rings centred at the top, the legend under them, all on the canvas',
+    (width) => {
+      const units = (n: number) => (n * width) / 750
+      const option = problemOption(patrol, consult, 1, units) as any
+      const { height } = problemLayout(units)
+      const [outer, innerRing] = option.series
+      const [cx, cy] = outer.center
+      const radius = outer.radius[1]
+      expect(innerRing.center).toEqual(outer.center)
+      expect(cx).toBe('50%')
+      // Only a small margin above the rings.
+      expect(cy - radius).toBeCloseTo(units(30), 6)
+      expect(option.legend.top).toBeGreaterThan(cy + radius)
+      // Four rows of 14 px, 10 px apart, inside the canvas.
+      expect(option.legend.top + 4 * 14 + 3 * 10).toBeLessThanOrEqual(height)
+      expect(option.legend).toMatchObject({ itemHeight: 14, itemGap: 10 })
+    },
+  )
 
   it.each([
     ['the consultation sector', 1, { seriesIndex: 0, dataIndex: 1 }, 0],

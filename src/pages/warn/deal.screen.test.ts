@@ -193,7 +193,10 @@ describe('handling screens', () => {
     await openPage('/pages/test/index')
     await openPage(url)
     const before = net.calls.length
-    await host.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await host
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     await flushPromises()
     expect(topPath()).toBe('pages/test/index')
     expect(net.calls.slice(before)).toEqual([])

@@ -67,19 +67,22 @@ describe('warning search', () => {
   it.each([
     ['no data', null],
     ['no page', { uncheck: 0 }],
-  ])('an answer with %s ends the list: the footer says so and the end asks nothing more', async (_case, data) => {
-    const net = fakeTransport()
-    const s = createSearch()
-    s.search('无此词')
-    await settle()
-    net.calls[0].answer(ok(data))
-    await settle()
-    expect(s.list.rows.value).toEqual([])
-    expect(s.list.status.value).toBe('noMore')
-    s.more()
-    await settle()
-    expect(net.calls).toHaveLength(1)
-  })
+  ])(
+    'an answer with %s ends the list: the footer says so and the end asks nothing more',
+    async (_case, data) => {
+      const net = fakeTransport()
+      const s = createSearch()
+      s.search('无此词')
+      await settle()
+      net.calls[0].answer(ok(data))
+      await settle()
+      expect(s.list.rows.value).toEqual([])
+      expect(s.list.status.value).toBe('noMore')
+      s.more()
+      await settle()
+      expect(net.calls).toHaveLength(1)
+    },
+  )
 
   it('a failed page lets the next scroll ask again', async () => {
     const net = fakeTransport()

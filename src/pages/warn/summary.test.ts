@@ -5,7 +5,6 @@ import { settle } from '@/test/settle'
 import { uiState } from '@/platform/ui'
 import { createSummary } from './summary'
 
-
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `w-${from + i}` }))
 const tiles = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ warnname: `t${i}`, warnen: `t${i}`, count: i, active: 1 }))
@@ -163,24 +162,27 @@ describe('warning summary', () => {
     ['1', 'selectWaterDangerCountByType', 'selectWaterDangerListByRiverwayId'],
     ['2', 'selectWarnType', 'selectDangersByRiverwayId'],
     ['3', 'countAllErrDeviceSum', 'getDeviceErrList'],
-  ])('type %s: failed tiles offer their own retry, which asks for the tiles alone', async (type, tilePath, rowPath) => {
-    const net = fakeTransport()
-    const s = createSummary(type)
-    s.load()
-    await settle()
-    net.last(tilePath).fail('服务繁忙')
-    net.last(rowPath).answer(ok({ list: rows(2), isLastPage: true }))
-    await settle()
-    expect(s.tiles.failed.value).toBe(true)
-    s.tiles.retry()
-    await settle()
-    expect(net.calls.filter((c) => c.path.endsWith(tilePath))).toHaveLength(2)
-    expect(net.calls.filter((c) => c.path.endsWith(rowPath))).toHaveLength(1)
-    net.last(tilePath).answer(ok(tiles(2)))
-    await settle()
-    expect(s.tiles.failed.value).toBe(false)
-    expect(s.tiles.phase.value).toBe('shown')
-    expect(s.screen.collectList).toHaveLength(2)
-    expect(s.list.rows.value).toHaveLength(2)
-  })
+  ])(
+    'type %s: failed tiles offer their own retry, which asks for the tiles alone',
+    async (type, tilePath, rowPath) => {
+      const net = fakeTransport()
+      const s = createSummary(type)
+      s.load()
+      await settle()
+      net.last(tilePath).fail('服务繁忙')
+      net.last(rowPath).answer(ok({ list: rows(2), isLastPage: true }))
+      await settle()
+      expect(s.tiles.failed.value).toBe(true)
+      s.tiles.retry()
+      await settle()
+      expect(net.calls.filter((c) => c.path.endsWith(tilePath))).toHaveLength(2)
+      expect(net.calls.filter((c) => c.path.endsWith(rowPath))).toHaveLength(1)
+      net.last(tilePath).answer(ok(tiles(2)))
+      await settle()
+      expect(s.tiles.failed.value).toBe(false)
+      expect(s.tiles.phase.value).toBe('shown')
+      expect(s.screen.collectList).toHaveLength(2)
+      expect(s.list.rows.value).toHaveLength(2)
+    },
+  )
 })

@@ -19,8 +19,7 @@ export interface SummaryScreen {
   loaded: boolean
 }
 
-const riverwayId = () =>
-  chosenRiverId(store.state)
+const riverwayId = () => chosenRiverId(store.state)
 
 export function createSummary(type: string | undefined) {
   const screen = reactive<SummaryScreen>({
@@ -62,7 +61,9 @@ export function createSummary(type: string | undefined) {
     // The device list's first page goes without a page number.
     else
       getDeviceErrList(
-        pageNum > 1 ? { riverwayId: riverwayId(), warnType: null, pageNum } : { riverwayId: riverwayId(), warnType: null },
+        pageNum > 1
+          ? { riverwayId: riverwayId(), warnType: null, pageNum }
+          : { riverwayId: riverwayId(), warnType: null },
         done,
         fail,
       )

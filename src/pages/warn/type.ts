@@ -14,8 +14,7 @@ export interface TypeScreen {
   type: string
 }
 
-export const selectedRiver = () =>
-  chosenRiverId(store.state)
+export const selectedRiver = () => chosenRiverId(store.state)
 
 /** Where a row leads, by kind; the values go into the path as they are. */
 export function typeDetailPath(type: unknown, id: unknown, ischeck: unknown, warntype: unknown): string {

@@ -50,7 +50,10 @@ describe('lineOption', () => {
 
 describe('pieOption', () => {
   it('one slice and one legend entry per type, coloured by position', () => {
-    const option = pieOption(['垃圾', '漂浮物', '游泳'].map((name, i) => ({ name, value: i + 1 })), rpx) as any
+    const option = pieOption(
+      ['垃圾', '漂浮物', '游泳'].map((name, i) => ({ name, value: i + 1 })),
+      rpx,
+    ) as any
     expect(option.legend.data).toEqual(['垃圾', '漂浮物', '游泳'])
     expect(option.series[0].data.map((d: any) => d.itemStyle.color)).toEqual([
       '#f49c57',
@@ -61,7 +64,10 @@ describe('pieOption', () => {
   })
 
   it('an eighth slice starts the colours over; no types, no slices', () => {
-    const eight = pieOption(Array.from({ length: 8 }, (_, i) => ({ name: `t${i}`, value: 1 })), rpx) as any
+    const eight = pieOption(
+      Array.from({ length: 8 }, (_, i) => ({ name: `t${i}`, value: 1 })),
+      rpx,
+    ) as any
     expect(eight.series[0].data[7].itemStyle.color).toBe('#f49c57')
     expect((pieOption([], rpx) as any).series[0].data).toEqual([])
   })
@@ -90,7 +96,10 @@ describe('barOption', () => {
 // The column is the window up to 480 px; one design unit is 1/750 of it.
 describe.each([320, 390, 480])('on a %i px wide screen every chart stays inside its canvas', (screen) => {
   const units = (u: number) => (u * screen) / 750
-  const px = (box: { width: number; height: number }) => ({ width: units(box.width), height: units(box.height) })
+  const px = (box: { width: number; height: number }) => ({
+    width: units(box.width),
+    height: units(box.height),
+  })
 
   it('radar: the names inside, the top value label below the top name', () => {
     const { width, height } = px(radarBox)
@@ -120,7 +129,10 @@ describe.each([320, 390, 480])('on a %i px wide screen every chart stays inside 
   it('pie: the legend from its left margin, the pie to its right, both inside', () => {
     const { width, height } = px(pieBox)
     const names = ['水面漂浮物', '违规游泳', '违规垂钓', '污水排放']
-    const { legend, series } = pieOption(names.map((name) => ({ name, value: 3 })), units) as any
+    const { legend, series } = pieOption(
+      names.map((name) => ({ name, value: 3 })),
+      units,
+    ) as any
     const [{ radius, center }] = series
     const legendRight = legend.left + 8 + 5 + 5 * 12
     expect(legend.left).toBeGreaterThan(0)

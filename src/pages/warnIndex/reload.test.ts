@@ -21,7 +21,11 @@ describe('dashboard reload', () => {
       'countAllDeviceSum',
       'warn3Data',
     ] as const) {
-      vi.spyOn(warnApi, name).mockImplementation(((_s: unknown, cb: (d: unknown) => void, fail?: () => void) => {
+      vi.spyOn(warnApi, name).mockImplementation(((
+        _s: unknown,
+        cb: (d: unknown) => void,
+        fail?: () => void,
+      ) => {
         sent.push({ name, cb, fail })
       }) as never)
     }
@@ -84,22 +88,25 @@ describe('dashboard reload', () => {
   it.each([
     ['before the others answer', true],
     ['after the others answered', false],
-  ])('a failed device total (%s) stops the commits at its step: the new AI total, the old others, no radar', (_n, failsFirst) => {
-    store.commit('warnIndex/data12', 7)
-    const chart1 = vi.fn()
-    bus.on('warn-chart1', chart1)
-    const reload = createReload()
-    reload.run()
-    const failDevice = () => sent.find((p) => p.name === 'warn1Data2')!.fail!()
-    if (failsFirst) failDevice()
-    answer('warn1Data3', 3)
-    answer('warn1Data1', 4)
-    if (!failsFirst) failDevice()
-    bus.off('warn-chart1', chart1)
-    expect(figures()).toMatchObject({ data11: 4, data12: 7, data13: 0 })
-    expect(chart1).not.toHaveBeenCalled()
-    expect(reload.chartLoads.totals.failed.value).toBe(true)
-  })
+  ])(
+    'a failed device total (%s) stops the commits at its step: the new AI total, the old others, no radar',
+    (_n, failsFirst) => {
+      store.commit('warnIndex/data12', 7)
+      const chart1 = vi.fn()
+      bus.on('warn-chart1', chart1)
+      const reload = createReload()
+      reload.run()
+      const failDevice = () => sent.find((p) => p.name === 'warn1Data2')!.fail!()
+      if (failsFirst) failDevice()
+      answer('warn1Data3', 3)
+      answer('warn1Data1', 4)
+      if (!failsFirst) failDevice()
+      bus.off('warn-chart1', chart1)
+      expect(figures()).toMatchObject({ data11: 4, data12: 7, data13: 0 })
+      expect(chart1).not.toHaveBeenCalled()
+      expect(reload.chartLoads.totals.failed.value).toBe(true)
+    },
+  )
 
   it('answers for the river before that arrive after a new reload are dropped', () => {
     const reload = createReload()
@@ -194,17 +201,20 @@ describe('dashboard reload', () => {
     ['totals', 'warn1Data3', totals],
     ['devices', 'countAllDeviceSum', ['countAllDeviceSum']],
     ['types', 'warn3Data', ['warn3Data']],
-  ] as const)('a failed %s call (%s) fails its box alone; the retry asks again for %j', (box, failing, again) => {
-    const reload = createReload()
-    reload.run()
-    // Every other call answers, the failing one fails.
-    for (const p of [...sent]) if (p.name !== failing) p.cb(totals.includes(p.name) ? 1 : [])
-    sent.find((p) => p.name === failing)!.fail!()
-    const states = Object.entries(reload.chartLoads).map(([name, b]) => [name, b.failed.value])
-    expect(states).toEqual(['totals', 'exceedance', 'types', 'devices'].map((n) => [n, n === box]))
-    const before = sent.length
-    reload.chartLoads[box].retry()
-    expect(sent.slice(before).map((p) => p.name)).toEqual(again)
-    expect(reload.chartLoads[box].failed.value).toBe(false)
-  })
+  ] as const)(
+    'a failed %s call (%s) fails its box alone; the retry asks again for %j',
+    (box, failing, again) => {
+      const reload = createReload()
+      reload.run()
+      // Every other call answers, the failing one fails.
+      for (const p of [...sent]) if (p.name !== failing) p.cb(totals.includes(p.name) ? 1 : [])
+      sent.find((p) => p.name === failing)!.fail!()
+      const states = Object.entries(reload.chartLoads).map(([name, b]) => [name, b.failed.value])
+      expect(states).toEqual(['totals', 'exceedance', 'types', 'devices'].map((n) => [n, n === box]))
+      const before = sent.length
+      reload.chartLoads[box].retry()
+      expect(sent.slice(before).map((p) => p.name)).toEqual(again)
+      expect(reload.chartLoads[box].failed.value).toBe(false)
+    },
+  )
 })

@@ -22,7 +22,9 @@ export function createWaterLoad(commits: WaterCommits) {
   const profile = useLoadState((ends) =>
     waterRiverMessages(river, ifCurrent(ends.answered(commits.waterInfo)), ends.failed),
   )
-  const readings = useLoadState((ends) => waterRiver(river, ifCurrent(ends.answered(commits.waterNow)), ends.failed))
+  const readings = useLoadState((ends) =>
+    waterRiver(river, ifCurrent(ends.answered(commits.waterNow)), ends.failed),
+  )
   return {
     profile,
     readings,

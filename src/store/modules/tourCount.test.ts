@@ -99,14 +99,12 @@ describe('tourCount store', () => {
     // Nothing was on show before the first river: nothing to clear, no early draw.
     expect(heard).toEqual([])
     net.last('getPatrolIndexOfRiverwayChief').answer(ok([{ userName: '甲', patrolIndex: 12 }]))
-    net
-      .last('countQuestionList')
-      .answer(
-        ok({
-          patrolIssue: { total: 5, solved: 3, unsolved: 2 },
-          suggest: { total: 1, solved: 0, unsolved: 1 },
-        }),
-      )
+    net.last('countQuestionList').answer(
+      ok({
+        patrolIssue: { total: 5, solved: 3, unsolved: 2 },
+        suggest: { total: 1, solved: 0, unsolved: 1 },
+      }),
+    )
     await vi.advanceTimersByTimeAsync(0)
     heard.length = 0
 
