@@ -20,6 +20,7 @@ export function reachedFrom(
   const walk = (id: string) => {
     if (found.has(id) || taken.has(id)) return
     found.add(id)
+    // Copied: the graph hands out one reused object.
     for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
   }
   roots.forEach(walk)

@@ -18,22 +18,11 @@ import { bootFile, entryFile, homeFile, restFile, src } from './app-files.ts'
  * screen with what the entry loads beside it).
  */
 export function startGroups(graph: ModuleGraph): Map<string, string> {
-  const closure = (roots: string[], taken: Set<string>) => {
-    const found = new Set<string>()
-    const walk = (id: string) => {
-      if (found.has(id) || taken.has(id)) return
-      found.add(id)
-      // Copied: the graph hands out one reused object.
-      for (const dep of [...(graph.getModuleInfo(id)?.importedIds ?? [])]) walk(dep)
-    }
-    roots.forEach(walk)
-    return found
-  }
-  const boot = closure([bootFile], new Set())
-  const entry = closure([entryFile], boot)
+  const boot = reachedFrom(graph, [bootFile], new Set())
+  const entry = reachedFrom(graph, [entryFile], boot)
   const started = new Set([...boot, ...entry])
   const lazy = [...(graph.getModuleInfo(entryFile)?.dynamicallyImportedIds ?? [])]
-  const rest = closure([restFile, homeFile, ...lazy], started)
+  const rest = reachedFrom(graph, [restFile, homeFile, ...lazy], started)
   return new Map([
     ...[...boot].map((id) => [id, 'boot'] as const),
     ...[...entry].map((id) => [id, 'index'] as const),
