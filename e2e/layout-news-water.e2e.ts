@@ -45,12 +45,14 @@ describe('the consult button', () => {
       const page = await phone(w, h)
       await expect.poll(() => rows(page).count()).toBe(5)
       const last = rows(page).last()
+      // The sections stand in the order their answers came, so the last row is whichever came last.
+      const lastDate = last.getByText(/^\d{4}-\d{2}-\d{2}$/)
       // Pictures arriving late can grow the list after a scroll: scroll again until it holds.
       await expect
         .poll(async () => {
           await scrollToEnd(page)
           const button = await box(consult(page))
-          return [await box(last), await box(last.getByText('2024-05-22'))].some((b) => overlaps(b, button))
+          return [await box(last), await box(lastDate)].some((b) => overlaps(b, button))
         })
         .toBe(false)
     },
