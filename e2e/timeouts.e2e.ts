@@ -12,6 +12,18 @@ beforeEach(async () => {
 const loading = (page: Page) => page.locator('.qt-loading')
 const submit = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true })
 
+/** Signed in, on the ignore form of a pending AI warning, with a reason written. */
+async function ignoreFormFilled(): Promise<Page> {
+  const page = await newPhone()
+  await signIn(page)
+  await page.getByText('疑情', { exact: true }).click()
+  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看', { exact: true }).click()
+  await page.locator('.warn-style').filter({ visible: true }).filter({ hasText: '待处理' }).first().click()
+  await page.getByText('忽略险情').click()
+  await page.getByPlaceholder('请填写').fill('误报')
+  return page
+}
+
 async function timesOut(page: Page): Promise<void> {
   await page.clock.fastForward(timeout)
   await page.getByText('网络异常，请重试').waitFor()
@@ -44,13 +56,7 @@ it('a sign-in that gets no answer gives up: no loading indicator is left and the
 
 it('ignoring a warning that gets no answer gives up, and "确认提交" sends again', async () => {
   const dispose = 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose'
-  const page = await newPhone()
-  await signIn(page)
-  await page.getByText('疑情', { exact: true }).click()
-  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看', { exact: true }).click()
-  await page.locator('.warn-style').filter({ visible: true }).filter({ hasText: '待处理' }).first().click()
-  await page.getByText('忽略险情').click()
-  await page.getByPlaceholder('请填写').fill('误报')
+  const page = await ignoreFormFilled()
 
   await standIn.fault({ path: dispose, mode: 'hang', times: 1 })
   await page.clock.install()
@@ -131,13 +137,7 @@ it('a send while offline says so at once; the form keeps its text and sends once
 
 it('back during a slow ignore: the detail takes in the late success and offers no second handling', async () => {
   const dispose = 'qvt-dangerinfo/AIDanger/app/V1/dangerDispose'
-  const page = await newPhone()
-  await signIn(page)
-  await page.getByText('疑情', { exact: true }).click()
-  await page.locator('section', { hasText: 'AI疑情统计' }).getByText('查看', { exact: true }).click()
-  await page.locator('.warn-style').filter({ visible: true }).filter({ hasText: '待处理' }).first().click()
-  await page.getByText('忽略险情').click()
-  await page.getByPlaceholder('请填写').fill('误报')
+  const page = await ignoreFormFilled()
 
   await standIn.fault({ path: dispose, mode: 'delay', delayMs: 2_500, times: 1 })
   await gatesOpen(page)
